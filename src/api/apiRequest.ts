@@ -1,0 +1,157 @@
+import * as z from "zod";
+import {
+  ApiError,
+  defaultErrorMessage,
+  loginFirstMessage,
+  networkErrorMessage,
+  submissionFailedMessage,
+} from "./ApiError";
+
+export interface TokenHeader {
+  name: string;
+  value: string;
+}
+
+export interface ApiRequestOptions {
+  timeoutMs?: number;
+  token?: TokenHeader | null;
+  okCodes?: readonly (string | number)[];
+  onUnauthorized?: () => void;
+}
+
+export const ApiEnvelope = z.object({
+  code: z.union([z.string(), z.number()]),
+  message: z.string(),
+  data: z.unknown(),
+});
+export type ApiEnvelope = z.infer<typeof ApiEnvelope>;
+
+const API_PATH = "/api/app/v1";
+const DEFAULT_TIMEOUT_MS = 20_000;
+const EXEMPT_401 = /^\/auth\/(login|email-code)(\?|$)/;
+
+function readBaseSetting(): string {
+  const primary = import.meta.env.APP_API_BASE;
+  if (typeof primary === "string" && primary !== "") return primary;
+  const fallback = import.meta.env.NATIVE_APP_API_BASE;
+  if (typeof fallback === "string" && fallback !== "") return fallback;
+  return "";
+}
+
+/** The accepted API base; read and checked anew on every call. */
+export function apiBase(): string {
+  const text = readBaseSetting().trim().replace(/\/+$/, "");
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  const accepted =
+    url !== null &&
+    url.protocol === "https:" &&
+    url.username === "" &&
+    url.password === "" &&
+    url.search === "" &&
+    url.hash === "" &&
+    !text.includes("?") &&
+    !text.includes("#") &&
+    url.pathname === API_PATH;
+  if (!accepted) throw new ApiError(0, "API_BASE_INVALID", defaultErrorMessage, "protocol");
+  return text;
+}
+
+/** The body as JSON, or null when it is unreadable, not JSON, or the call is aborted meanwhile. */
+function readJson(response: Response, signal: AbortSignal): Promise<unknown> {
+  if (signal.aborted) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const onAbort = () => resolve(null);
+    signal.addEventListener("abort", onAbort, { once: true });
+    response.json().then(
+      (value: unknown) => {
+        signal.removeEventListener("abort", onAbort);
+        resolve(value);
+      },
+      () => {
+        signal.removeEventListener("abort", onAbort);
+        resolve(null);
+      },
+    );
+  });
+}
+
+export async function apiRequest<S extends z.ZodType>(
+  path: string,
+  schema: S,
+  init: RequestInit = {},
+  options: ApiRequestOptions = {},
+): Promise<z.output<S>> {
+  const controller = new AbortController();
+  const callerSignal = init.signal ?? null;
+  let timedOut = false;
+  const forwardAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal) {
+    if (callerSignal.aborted) controller.abort(callerSignal.reason);
+    else callerSignal.addEventListener("abort", forwardAbort, { once: true });
+  }
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+
+  try {
+    const headers = new Headers(init.headers);
+    headers.set("Accept", "application/json");
+    const body = init.body;
+    const hasBody = body !== undefined && body !== null && body !== "";
+    if (hasBody && !headers.has("Content-Type")) headers.set("Content-Type", "application/json");
+    if (options.token) headers.set(options.token.name, options.token.value);
+
+    const url = apiBase() + path;
+    const response = await fetch(url, {
+      ...init,
+      headers,
+      signal: controller.signal,
+      cache: "no-store",
+    });
+
+    if (response.status === 401 && !EXEMPT_401.test(path)) options.onUnauthorized?.();
+
+    const json = await readJson(response, controller.signal);
+    const envelope = ApiEnvelope.safeParse(json);
+
+    if (response.status < 200 || response.status > 299) {
+      throw new ApiError(
+        response.status,
+        envelope.success ? String(envelope.data.code) : "HTTP_ERROR",
+        response.status === 401 ? loginFirstMessage : submissionFailedMessage,
+        "http",
+      );
+    }
+    if (!envelope.success || !Object.hasOwn(json as object, "data")) {
+      throw new ApiError(response.status, "INVALID_RESPONSE", defaultErrorMessage, "protocol");
+    }
+    const { code } = envelope.data;
+    const ok = code === "OK" || (options.okCodes ?? []).some((accepted) => accepted === code);
+    if (!ok) {
+      throw new ApiError(response.status, String(code), submissionFailedMessage, "business");
+    }
+    const data = schema.safeParse((json as { data: unknown }).data);
+    if (!data.success) {
+      throw new ApiError(response.status, "INVALID_RESPONSE", defaultErrorMessage, "protocol");
+    }
+    return data.data;
+  } catch (failure) {
+    if (failure instanceof ApiError) throw failure;
+    if (timedOut) {
+      throw new ApiError(0, "TIMEOUT", defaultErrorMessage, "timeout", { cause: failure });
+    }
+    if (controller.signal.aborted) {
+      throw new ApiError(0, "ABORTED", defaultErrorMessage, "aborted", { cause: failure });
+    }
+    throw new ApiError(0, "NETWORK_ERROR", networkErrorMessage, "network", { cause: failure });
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener("abort", forwardAbort);
+  }
+}

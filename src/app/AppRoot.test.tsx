@@ -1,0 +1,48 @@
+import {
+  createMemoryHistory,
+  createRootRoute,
+  createRouter,
+  RouterProvider,
+} from "@tanstack/react-router";
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import AppRoot from "./AppRoot";
+import { parseSearch, stringifySearch } from "./navState";
+
+function renderAt(entry: string) {
+  const history = createMemoryHistory({ initialEntries: [entry] });
+  const router = createRouter({
+    routeTree: createRootRoute({ component: AppRoot }),
+    history,
+    parseSearch,
+    stringifySearch,
+  });
+  render(<RouterProvider router={router} />);
+  return history;
+}
+
+function shownViews(container: HTMLElement) {
+  return [...container.querySelectorAll("[data-view]")].filter((el) => !(el as HTMLElement).hidden);
+}
+
+describe("AppRoot", () => {
+  it("keeps all six screens mounted, shows one, and scrolls to the top on every change", async () => {
+    const spy = vi.spyOn(window, "scrollTo");
+    // The router resets scroll with an options object of its own; count only the app's resets.
+    const ownResets = () => spy.mock.calls.filter((call) => call.length === 2);
+    const history = renderAt("/?tab=7d");
+    await screen.findByRole("heading", { name: "Orvel 7D" });
+    expect(document.querySelectorAll("[data-view]")).toHaveLength(6);
+    expect(shownViews(document.body).map((el) => el.getAttribute("data-view"))).toEqual(["7d"]);
+    const afterMount = ownResets().length;
+    expect(afterMount).toBeGreaterThanOrEqual(1);
+    expect(ownResets().at(-1)).toEqual([window.scrollX, 0]);
+
+    await act(async () => history.push("/?tab=6h&sub=rules"));
+    expect(shownViews(document.body).map((el) => el.getAttribute("data-view"))).toEqual(["6h"]);
+    expect(ownResets().length).toBe(afterMount + 1);
+
+    await act(async () => history.push("/?tab=6h&sub=rules&x=1"));
+    expect(ownResets().length).toBe(afterMount + 1);
+  });
+});

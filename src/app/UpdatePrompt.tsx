@@ -1,0 +1,4 @@
+/** Placeholder until the update check is built. */
+export function UpdatePrompt() {
+  return null;
+}

@@ -1,0 +1,2 @@
+/** Placeholder until inviter binding is built. */
+export function captureInviteCodeFromUrl(): void {}

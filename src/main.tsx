@@ -1,0 +1,21 @@
+import { RouterProvider } from "@tanstack/react-router";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { createAppRouter } from "./app/router";
+import "./styles.css";
+
+async function start() {
+  if (__MOCK__) {
+    const { startMockBuild } = await import("./mocks/startMockBuild");
+    await startMockBuild();
+  }
+  const root = document.getElementById("root");
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <RouterProvider router={createAppRouter()} />
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,62 @@
+import { setupWorker } from "msw/browser";
+import { handlers } from "./handlers";
+import { resetScenario, type Scenario, scenario, setScenario } from "./scenario";
+import { resetMockState, restoreMockState, snapshotMockState } from "./state";
+
+const STATE_KEY = "vt-mock-state";
+const SCENARIO_KEY = "vt-mock-scenario";
+
+function storageGet(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function storageSet(key: string, value: string): void {
+  try {
+    window.localStorage.setItem(key, value);
+  } catch {
+    // The stand-in then lives in memory only.
+  }
+}
+
+declare global {
+  interface Window {
+    __vtMock?: {
+      scenario: Scenario;
+      setScenario: (patch: Partial<Scenario>) => void;
+      reset: () => void;
+    };
+  }
+}
+
+export async function startMockService(): Promise<void> {
+  restoreMockState(storageGet(STATE_KEY));
+  const stored = storageGet(SCENARIO_KEY);
+  if (stored) {
+    try {
+      setScenario(JSON.parse(stored) as Partial<Scenario>);
+    } catch {
+      resetScenario();
+    }
+  }
+  const worker = setupWorker(...handlers);
+  const persist = () => storageSet(STATE_KEY, snapshotMockState());
+  worker.events.on("response:mocked", persist);
+  window.__vtMock = {
+    scenario,
+    setScenario: (patch) => {
+      setScenario(patch);
+      storageSet(SCENARIO_KEY, JSON.stringify(scenario));
+    },
+    reset: () => {
+      resetMockState();
+      resetScenario();
+      persist();
+      storageSet(SCENARIO_KEY, JSON.stringify(scenario));
+    },
+  };
+  await worker.start({ onUnhandledRequest: "bypass", quiet: true });
+}

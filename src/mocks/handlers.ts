@@ -1,0 +1,3 @@
+import { marketHandlers } from "./market";
+
+export const handlers = [...marketHandlers];
