@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly APP_API_BASE?: string;
   readonly NATIVE_APP_API_BASE?: string;
+  readonly APP_TURNSTILE_SCRIPT?: string;
 }
 
 interface ImportMeta {

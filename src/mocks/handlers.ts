@@ -1,3 +1,5 @@
+import { appVersionHandlers } from "./appVersion";
+import { authHandlers } from "./auth";
 import { marketHandlers } from "./market";
 
-export const handlers = [...marketHandlers];
+export const handlers = [...authHandlers, ...marketHandlers, ...appVersionHandlers];

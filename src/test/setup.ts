@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { resetSessionStoreForTests } from "../auth/sessionStore";
 import { server } from "../mocks/node";
 import { resetScenario } from "../mocks/scenario";
 import { resetMockState } from "../mocks/state";
@@ -13,6 +14,7 @@ afterEach(() => {
   resetScenario();
   window.localStorage.clear();
   window.sessionStorage.clear();
+  resetSessionStoreForTests();
 });
 afterAll(() => server.close());
 

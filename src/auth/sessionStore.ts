@@ -1,0 +1,77 @@
+import * as z from "zod";
+import type { TokenHeader } from "../api/apiRequest";
+
+export const EmailSession = z.object({
+  token: z.string().min(1),
+  uid: z.string(),
+  email: z.string(),
+});
+export type EmailSession = z.infer<typeof EmailSession>;
+
+export const emailSessionKey = "vt-email-session";
+
+type Listener = () => void;
+
+// `undefined` until the first read; `null` is a read that found no session.
+let cache: EmailSession | null | undefined;
+const listeners = new Set<Listener>();
+
+function readStored(): EmailSession | null {
+  try {
+    const text = window.localStorage.getItem(emailSessionKey);
+    const parsed = EmailSession.safeParse(JSON.parse(text ?? "null"));
+    return parsed.success ? parsed.data : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeStored(session: EmailSession | null): void {
+  try {
+    if (session) {
+      const { token, uid, email } = session;
+      window.localStorage.setItem(emailSessionKey, JSON.stringify({ token, uid, email }));
+    } else {
+      window.localStorage.removeItem(emailSessionKey);
+    }
+  } catch {
+    // Storage refused: the session lives in memory for this run.
+  }
+}
+
+export function getSession(): EmailSession | null {
+  if (cache !== undefined) return cache;
+  if (typeof window === "undefined") return null;
+  cache = readStored();
+  return cache;
+}
+
+export function setSession(session: EmailSession | null): void {
+  cache = session;
+  if (typeof window !== "undefined") writeStored(session);
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` after every change of the session; returns the unsubscribe. */
+export function subscribeSession(listener: Listener): () => void {
+  const own = () => listener();
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
+}
+
+export function authHeader(): TokenHeader | null {
+  const session = getSession();
+  return session ? { name: "Authorization", value: `Bearer ${session.token}` } : null;
+}
+
+/** The service refused the current session's token: forget it so the app offers the login again. */
+export function expireSession(): void {
+  setSession(null);
+}
+
+/** Forgets the in-memory copy so the next read goes back to storage, as a new run would. */
+export function resetSessionStoreForTests(): void {
+  cache = undefined;
+}
