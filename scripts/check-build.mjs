@@ -3,7 +3,14 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 const dir = process.argv[2] ?? "dist";
-const markers = [/mockServiceWorker/, /api\.vestrane\.test/, /vt-mock-state/, /__vtMock/, /msw/i];
+const markers = [
+  /UiGallery/,
+  /mockServiceWorker/,
+  /api\.vestrane\.test/,
+  /vt-mock-state/,
+  /__vtMock/,
+  /msw/i,
+];
 
 function files(root) {
   return readdirSync(root).flatMap((name) => {
@@ -15,7 +22,7 @@ function files(root) {
 const hits = [];
 for (const file of files(dir)) {
   if (!/\.(js|html|css|json)$/.test(file)) {
-    if (/mockServiceWorker/.test(file)) hits.push(`${file}: stand-in worker file`);
+    if (/mockServiceWorker|UiGallery/.test(file)) hits.push(`${file}: stand-in worker file`);
     continue;
   }
   const text = readFileSync(file, "utf8");

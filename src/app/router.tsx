@@ -6,6 +6,7 @@ import {
   Outlet,
   type RouterHistory,
 } from "@tanstack/react-router";
+import { lazy, Suspense } from "react";
 import { NotFound } from "./NotFound";
 import { parseSearch, stringifySearch } from "./navState";
 import { component as SplashRoute } from "./SplashRoute";
@@ -17,9 +18,29 @@ const indexRoute = createRoute({
   component: SplashRoute,
 });
 
+function routeTree() {
+  const children = [indexRoute];
+  // The kit's gallery exists only in the stand-in build.
+  if (__MOCK__) {
+    const UiGallery = lazy(() => import("../ui/gallery/UiGallery"));
+    children.push(
+      createRoute({
+        getParentRoute: () => rootRoute,
+        path: "/__ui",
+        component: () => (
+          <Suspense>
+            <UiGallery />
+          </Suspense>
+        ),
+      }) as unknown as typeof indexRoute,
+    );
+  }
+  return rootRoute.addChildren(children);
+}
+
 export function createAppRouter(history: RouterHistory = createBrowserHistory()) {
   return createRouter({
-    routeTree: rootRoute.addChildren([indexRoute]),
+    routeTree: routeTree(),
     history,
     // Plain text values: `?tab=7d` must stay the text "7d", never a parsed number.
     parseSearch: (text) => parseSearch(text),

@@ -1,5 +1,15 @@
 import { appVersionHandlers } from "./appVersion";
 import { authHandlers } from "./auth";
+import { commissionsHandlers } from "./commissions";
 import { marketHandlers } from "./market";
+import { productsHandlers } from "./products";
+import { teamHandlers } from "./team";
 
-export const handlers = [...authHandlers, ...marketHandlers, ...appVersionHandlers];
+export const handlers = [
+  ...authHandlers,
+  ...marketHandlers,
+  ...appVersionHandlers,
+  ...productsHandlers,
+  ...teamHandlers,
+  ...commissionsHandlers,
+];

@@ -1,25 +1,35 @@
 import { ok, route } from "./envelope";
 
-const SIX_HOURS = 6 * 3600;
+export const SIX_HOURS = 6 * 3600;
 
-/** Thirty-six settled six-hour periods ending at the last boundary, newest first. */
+// Basis points per six-hour period, fixed per period so a settled rate never changes.
+const sixHourRates = [11, 12, 10, 13, 12, 11, 9, 12, 14, 11, 10, 12, 13];
+
+export function sixHourRateBps(periodIndex: number): number {
+  return sixHourRates[
+    ((periodIndex % sixHourRates.length) + sixHourRates.length) % sixHourRates.length
+  ]!;
+}
+
+/** Thirty-six settled six-hour periods before the current one, newest first. */
 function rateHistory(nowSeconds: number) {
-  const lastBoundary = Math.floor(nowSeconds / SIX_HOURS) * SIX_HOURS;
-  const rates = [118, 121, 119, 124, 126, 122, 120, 117, 123, 125, 128, 127];
+  const current = Math.floor(nowSeconds / SIX_HOURS);
   return Array.from({ length: 36 }, (_, i) => ({
-    timestamp: lastBoundary - i * SIX_HOURS,
-    rateBps: rates[i % rates.length]!,
+    timestamp: (current - 1 - i) * SIX_HOURS,
+    rateBps: sixHourRateBps(current - 1 - i),
   }));
 }
 
 export function marketOverview(nowMs = Date.now()) {
+  const nowSeconds = Math.floor(nowMs / 1000);
+  const current = Math.floor(nowSeconds / SIX_HOURS);
   return {
     supportedTokens: ["USDT", "USDC"],
     sixHour: {
-      currentRateBps: 122,
-      nextPeriodRateBps: 124,
+      currentRateBps: sixHourRateBps(current),
+      nextPeriodRateBps: sixHourRateBps(current + 1),
       minDepositAmount: { USDT: "10", USDC: "10" },
-      rateHistory: rateHistory(Math.floor(nowMs / 1000)),
+      rateHistory: rateHistory(nowSeconds),
     },
     sevenDay: {
       currentRateBps: 550,

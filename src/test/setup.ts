@@ -5,6 +5,7 @@ import { resetSessionStoreForTests } from "../auth/sessionStore";
 import { server } from "../mocks/node";
 import { resetScenario } from "../mocks/scenario";
 import { resetMockState } from "../mocks/state";
+import { installPointerStubs } from "./browserStubs";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
@@ -19,6 +20,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 // jsdom lacks these browser services.
+installPointerStubs();
 window.scrollTo = (() => {}) as typeof window.scrollTo;
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

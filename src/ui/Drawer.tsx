@@ -1,0 +1,91 @@
+import * as DialogPrimitive from "@radix-ui/react-dialog";
+import { type ComponentProps, useContext } from "react";
+import { Drawer as VaulDrawer } from "vaul";
+import { cn } from "./cn";
+import { keepOpenOnToast } from "./keepOpenOnToast";
+import { ResponsiveSheetContext } from "./ResponsiveSheetContext";
+
+/**
+ * Spread on the element that holds the page: an open drawer scales it back. Keep the toaster and
+ * any fixed page chrome that must stay put outside of it.
+ */
+export const drawerWrapperAttributes = { "data-vaul-drawer-wrapper": "" } as const;
+
+export type DrawerProps = ComponentProps<typeof VaulDrawer.Root>;
+
+export function Drawer({ shouldScaleBackground = true, ...props }: DrawerProps) {
+  return <VaulDrawer.Root shouldScaleBackground={shouldScaleBackground} {...props} />;
+}
+
+export type DrawerContentProps = ComponentProps<typeof VaulDrawer.Content>;
+
+export function DrawerContent({
+  className,
+  children,
+  onInteractOutside,
+  ref,
+  ...props
+}: DrawerContentProps) {
+  return (
+    <VaulDrawer.Portal>
+      <VaulDrawer.Overlay className="fixed inset-0 z-50 bg-overlay" />
+      <VaulDrawer.Content
+        ref={ref}
+        className={cn(
+          // A percentage height on a fixed box follows the visible viewport, also where dvh is missing.
+          "fixed inset-x-0 bottom-0 z-50 flex max-h-[calc(100%-2.5rem)] flex-col overflow-y-auto overscroll-contain",
+          "rounded-t-[28px] border border-b-0 border-border bg-background px-5 pb-6 text-foreground outline-none",
+          "shadow-[0_-12px_40px_-16px_rgb(2_6_23/0.28)] after:hidden",
+          className,
+        )}
+        onInteractOutside={keepOpenOnToast(onInteractOutside)}
+        {...props}
+      >
+        <div
+          aria-hidden
+          className="mx-auto mt-3 mb-4 h-1.5 w-11 shrink-0 rounded-full bg-foreground/15"
+        />
+        {children}
+        <div aria-hidden className="h-[env(safe-area-inset-bottom,0px)] shrink-0" />
+      </VaulDrawer.Content>
+    </VaulDrawer.Portal>
+  );
+}
+
+export function DrawerHeader({ className, ...props }: ComponentProps<"div">) {
+  return (
+    <div
+      className={cn("flex flex-col gap-1.5 pb-4 text-center sm:text-left", className)}
+      {...props}
+    />
+  );
+}
+
+export function DrawerTitle({ className, ...props }: ComponentProps<typeof DialogPrimitive.Title>) {
+  const { desk } = useContext(ResponsiveSheetContext);
+  const Title = desk ? DialogPrimitive.Title : VaulDrawer.Title;
+  return (
+    <Title
+      className={cn(
+        "text-lg leading-tight font-semibold tracking-tight text-foreground",
+        desk && "pr-10",
+        className,
+      )}
+      {...props}
+    />
+  );
+}
+
+export function DrawerDescription({
+  className,
+  ...props
+}: ComponentProps<typeof DialogPrimitive.Description>) {
+  const { desk } = useContext(ResponsiveSheetContext);
+  const Description = desk ? DialogPrimitive.Description : VaulDrawer.Description;
+  return (
+    <Description
+      className={cn("text-sm leading-relaxed text-muted-foreground", className)}
+      {...props}
+    />
+  );
+}
