@@ -1,0 +1,487 @@
+import { decimalText, hexFor, minUnits, sumUnits, units } from "./decimal";
+import { authedRoute, fail, jsonBody, ok, refuse } from "./envelope";
+import { SIX_HOURS, sixHourRateBps } from "./market";
+import { flag } from "./scenario";
+import { defineSlice } from "./state";
+
+/**
+ * The user's 6H orders and 7D positions. Records keep only their times; every status, cycle and
+ * yield is derived from the clock at reply time, so records move on as time passes. A user's book
+ * is seeded on first use; the scenario flag `productsSeed` "empty" seeds a user with nothing.
+ */
+type Token = "USDT" | "USDC";
+
+const DAY = 86_400;
+const WEEK = 7 * DAY;
+/** One 7D cycle earns 5.5 % of the principal. */
+const SEVEN_DAY_YIELD_PER_MILLE = 55n;
+const MAX_WITHDRAWAL_PER_REQUEST = units("50000");
+
+export interface SixHourOrderRecord {
+  orderId: string;
+  token: Token;
+  principal: string;
+  createdAt: number;
+  /** PENDING until the deposit is confirmed. */
+  confirmedAt: number;
+  /** The boundary from which the order earns; QUEUED until then. */
+  startAt: number;
+  redeemRequestedAt: number | null;
+  redeemedAt: number | null;
+}
+
+export interface SevenDayPositionRecord {
+  positionId: string;
+  token: Token;
+  principal: string;
+  isTrial: boolean;
+  autoRenew: boolean;
+  firstStartAt: number;
+  /** The cycle after which the position matures; null while it renews. */
+  lastCycle: number | null;
+  redeemRequestedAt: number | null;
+  redeemedAt: number | null;
+  txHash: string | null;
+}
+
+export interface ProductWithdrawalRecord {
+  withdrawalId: string;
+  token: Token;
+  amount: string;
+  positionId: string | null;
+  toAddress: string;
+  requestedAt: number;
+  /** When it is (or will be) paid out; REQUESTED until then. */
+  redeemedAt: number;
+  txHash: string;
+}
+
+export interface ProductBook {
+  sixHour: { orders: SixHourOrderRecord[]; withdrawals: ProductWithdrawalRecord[] };
+  sevenDay: {
+    defaultAutoRenew: boolean;
+    positions: SevenDayPositionRecord[];
+    withdrawals: ProductWithdrawalRecord[];
+  };
+  /** Operations already answered, by idempotency key. */
+  operations: Record<string, { operationId: string; status: string }>;
+}
+
+export const products = defineSlice("products", () => ({
+  books: {} as Record<string, ProductBook>,
+  nextOperation: 1,
+}));
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const boundaryAtOrAfter = (seconds: number) => Math.ceil(seconds / SIX_HOURS) * SIX_HOURS;
+
+export function withdrawalAddress(uid: string): string {
+  return `0x${hexFor(`address:${uid}`, 40)}`;
+}
+
+function txHash(seed: string): string {
+  return `0x${hexFor(`tx:${seed}`, 64)}`;
+}
+
+function sixHourOrder(
+  uid: string,
+  n: number,
+  token: Token,
+  principal: string,
+  createdAt: number,
+  redeem?: { requestedAt: number; redeemedAt: number },
+  confirmAfter = 60,
+): SixHourOrderRecord {
+  const confirmedAt = createdAt + confirmAfter;
+  return {
+    orderId: `6h-${uid}-${String(n).padStart(3, "0")}`,
+    token,
+    principal,
+    createdAt,
+    confirmedAt,
+    startAt: boundaryAtOrAfter(confirmedAt),
+    redeemRequestedAt: redeem?.requestedAt ?? null,
+    redeemedAt: redeem?.redeemedAt ?? null,
+  };
+}
+
+function sevenDayPosition(
+  uid: string,
+  n: number,
+  fields: Omit<SevenDayPositionRecord, "positionId" | "txHash">,
+): SevenDayPositionRecord {
+  const positionId = `7d-${uid}-${String(n).padStart(3, "0")}`;
+  return { positionId, ...fields, txHash: fields.redeemedAt === null ? null : txHash(positionId) };
+}
+
+function withdrawalOf(
+  id: string,
+  token: Token,
+  amount: bigint,
+  positionId: string | null,
+  uid: string,
+  requestedAt: number,
+  redeemedAt: number,
+): ProductWithdrawalRecord {
+  return {
+    withdrawalId: id,
+    token,
+    amount: decimalText(amount),
+    positionId,
+    toAddress: withdrawalAddress(uid),
+    requestedAt,
+    redeemedAt,
+    txHash: txHash(id),
+  };
+}
+
+/** Yield of a 6H order over the periods settled before `until`. */
+function sixHourYield(order: SixHourOrderRecord, until: number): bigint {
+  const principal = units(order.principal);
+  let total = 0n;
+  const last = Math.floor(until / SIX_HOURS);
+  for (let p = order.startAt / SIX_HOURS; p < last; p += 1) {
+    total += (principal * BigInt(sixHourRateBps(p))) / 10_000n;
+  }
+  return total;
+}
+
+function sixHourYieldAt(order: SixHourOrderRecord, now: number): bigint {
+  const until = order.redeemRequestedAt === null ? now : Math.min(now, order.redeemRequestedAt);
+  return sixHourYield(order, until);
+}
+
+function sixHourStatus(order: SixHourOrderRecord, now: number) {
+  if (order.redeemedAt !== null && now >= order.redeemedAt) return "COMPLETED";
+  if (order.redeemRequestedAt !== null && now >= order.redeemRequestedAt) return "REDEEMING";
+  if (now < order.confirmedAt) return "PENDING";
+  if (now < order.startAt) return "QUEUED";
+  return "RUNNING";
+}
+
+function cycleYield(principal: string): bigint {
+  return (units(principal) * SEVEN_DAY_YIELD_PER_MILLE) / 1000n;
+}
+
+function sevenDayState(position: SevenDayPositionRecord, now: number) {
+  const running = Math.max(1, Math.floor((now - position.firstStartAt) / WEEK) + 1);
+  const cycle = position.lastCycle === null ? running : Math.min(running, position.lastCycle);
+  let status: "RUNNING" | "MATURED" | "REDEEMING" | "REDEEMED" = "RUNNING";
+  if (position.redeemedAt !== null && now >= position.redeemedAt) status = "REDEEMED";
+  else if (position.redeemRequestedAt !== null && now >= position.redeemRequestedAt)
+    status = "REDEEMING";
+  else if (position.lastCycle !== null && running > position.lastCycle) status = "MATURED";
+  const startAt = position.firstStartAt + (cycle - 1) * WEEK;
+  return { cycle, status, startAt, endAt: startAt + WEEK };
+}
+
+function seedBook(uid: string, now: number): ProductBook {
+  if (flag<string>("productsSeed", "demo") === "empty") {
+    return {
+      sixHour: { orders: [], withdrawals: [] },
+      sevenDay: { defaultAutoRenew: true, positions: [], withdrawals: [] },
+      operations: {},
+    };
+  }
+  const boundary = Math.floor(now / SIX_HOURS) * SIX_HOURS;
+  const next = boundary + SIX_HOURS;
+
+  const redeeming = sixHourOrder(uid, 5, "USDT", "300", boundary - 5 * DAY, {
+    requestedAt: now - 3600,
+    redeemedAt: next,
+  });
+  const completed = sixHourOrder(uid, 6, "USDC", "800", boundary - 20 * DAY, {
+    requestedAt: boundary - 6 * DAY + 3 * 3600,
+    redeemedAt: boundary - 6 * DAY + SIX_HOURS,
+  });
+  const queued = sixHourOrder(uid, 3, "USDT", "200", now - 120);
+  queued.startAt = next;
+  const orders = [
+    sixHourOrder(uid, 1, "USDT", "1000", boundary - 10 * DAY - 7200),
+    sixHourOrder(uid, 2, "USDC", "500.5", boundary - 3 * DAY + 3600),
+    queued,
+    sixHourOrder(uid, 4, "USDC", "50", now - 10, undefined, 100),
+    redeeming,
+    completed,
+  ];
+  const sixHourWithdrawals = [redeeming, completed].map((order, i) =>
+    withdrawalOf(
+      `6hw-${uid}-${i + 1}`,
+      order.token,
+      units(order.principal) + sixHourYield(order, order.redeemRequestedAt!),
+      order.orderId,
+      uid,
+      order.redeemRequestedAt!,
+      order.redeemedAt!,
+    ),
+  );
+
+  const maturedRedeeming = {
+    token: "USDC" as const,
+    principal: "150",
+    isTrial: false,
+    autoRenew: false,
+    firstStartAt: now - 12 * DAY,
+    lastCycle: 1,
+    redeemRequestedAt: now - DAY,
+    redeemedAt: next + SIX_HOURS,
+  };
+  const redeemed = {
+    token: "USDC" as const,
+    principal: "400",
+    isTrial: false,
+    autoRenew: false,
+    firstStartAt: now - 30 * DAY,
+    lastCycle: 2,
+    redeemRequestedAt: now - 15 * DAY,
+    redeemedAt: now - 15 * DAY + SIX_HOURS,
+  };
+  const firstUsdtAt = now - 3 * DAY;
+  const positions = [
+    sevenDayPosition(uid, 1, {
+      token: "USDC",
+      principal: "800",
+      isTrial: false,
+      autoRenew: true,
+      firstStartAt: now - 17 * DAY,
+      lastCycle: null,
+      redeemRequestedAt: null,
+      redeemedAt: null,
+    }),
+    sevenDayPosition(uid, 2, {
+      token: "USDC",
+      principal: "250",
+      isTrial: false,
+      autoRenew: false,
+      firstStartAt: now - 9 * DAY,
+      lastCycle: 1,
+      redeemRequestedAt: null,
+      redeemedAt: null,
+    }),
+    sevenDayPosition(uid, 3, maturedRedeeming),
+    sevenDayPosition(uid, 4, redeemed),
+    // The first USDT participation of at least 100 opened the trial beside it.
+    sevenDayPosition(uid, 5, {
+      token: "USDT",
+      principal: "1000",
+      isTrial: false,
+      autoRenew: true,
+      firstStartAt: firstUsdtAt,
+      lastCycle: null,
+      redeemRequestedAt: null,
+      redeemedAt: null,
+    }),
+    // The trial's yield is settled at maturity; its principal is never paid out.
+    sevenDayPosition(uid, 6, {
+      token: "USDT",
+      principal: "500",
+      isTrial: true,
+      autoRenew: false,
+      firstStartAt: firstUsdtAt,
+      lastCycle: 1,
+      redeemRequestedAt: firstUsdtAt + WEEK,
+      redeemedAt: firstUsdtAt + WEEK,
+    }),
+  ];
+  const sevenDayWithdrawals = [positions[2]!, positions[3]!].map((position, i) =>
+    withdrawalOf(
+      `7dw-${uid}-${i + 1}`,
+      position.token,
+      units(position.principal) + cycleYield(position.principal) * BigInt(position.lastCycle!),
+      position.positionId,
+      uid,
+      position.redeemRequestedAt!,
+      position.redeemedAt!,
+    ),
+  );
+
+  return {
+    sixHour: { orders, withdrawals: sixHourWithdrawals },
+    sevenDay: { defaultAutoRenew: true, positions, withdrawals: sevenDayWithdrawals },
+    operations: {},
+  };
+}
+
+export function productBook(uid: string): ProductBook {
+  const state = products.get();
+  state.books[uid] ??= seedBook(uid, nowSeconds());
+  return state.books[uid]!;
+}
+
+function page<T>(url: URL, records: readonly T[]) {
+  const pageNumber = Math.max(1, Math.floor(Number(url.searchParams.get("page")) || 1));
+  const pageSize = Math.min(
+    100,
+    Math.max(1, Math.floor(Number(url.searchParams.get("pageSize")) || 20)),
+  );
+  const from = (pageNumber - 1) * pageSize;
+  return {
+    records: records.slice(from, from + pageSize),
+    page: pageNumber,
+    pageSize,
+    hasMore: records.length > from + pageSize,
+  };
+}
+
+function withdrawalReply(record: ProductWithdrawalRecord, now: number) {
+  const paid = now >= record.redeemedAt;
+  return {
+    withdrawalId: record.withdrawalId,
+    token: record.token,
+    amount: record.amount,
+    positionId: record.positionId,
+    toAddress: record.toAddress,
+    status: paid ? "REDEEMED" : "REQUESTED",
+    requestedAt: record.requestedAt,
+    redeemedAt: paid ? record.redeemedAt : null,
+    txHash: paid ? record.txHash : null,
+  };
+}
+
+const newestFirst = <T extends { requestedAt: number }>(records: readonly T[]) =>
+  [...records].sort((a, b) => b.requestedAt - a.requestedAt);
+
+export function sixHourAssets(uid: string, url: URL, now = nowSeconds()) {
+  const book = productBook(uid).sixHour;
+  const orders = [...book.orders]
+    .filter((order) => order.createdAt <= now)
+    .sort((a, b) => b.createdAt - a.createdAt);
+  const withdrawable = (["USDT", "USDC"] as const).map((token) => {
+    const held = orders.filter((order) => {
+      const status = sixHourStatus(order, now);
+      return order.token === token && (status === "RUNNING" || status === "QUEUED");
+    });
+    const totalPrincipal = sumUnits(held.map((order) => units(order.principal)));
+    const availableYield = sumUnits(held.map((order) => sixHourYieldAt(order, now)));
+    const total = totalPrincipal + availableYield;
+    return {
+      token,
+      totalPrincipal: decimalText(totalPrincipal),
+      availableYield: decimalText(availableYield),
+      totalWithdrawable: decimalText(total),
+      maxWithdrawableThisRequest: decimalText(minUnits(total, MAX_WITHDRAWAL_PER_REQUEST)),
+    };
+  });
+  return {
+    withdrawable,
+    orders: page(
+      url,
+      orders.map((order) => ({
+        orderId: order.orderId,
+        token: order.token,
+        principal: order.principal,
+        accumulatedYield: decimalText(sixHourYieldAt(order, now)),
+        createdAt: order.createdAt,
+        status: sixHourStatus(order, now),
+      })),
+    ),
+    withdrawals: page(
+      url,
+      newestFirst(book.withdrawals.filter((w) => w.requestedAt <= now)).map((w) =>
+        withdrawalReply(w, now),
+      ),
+    ),
+    snapshot: new Date(now * 1000).toISOString(),
+  };
+}
+
+export function sevenDayAssets(uid: string, url: URL, now = nowSeconds()) {
+  const book = productBook(uid).sevenDay;
+  const positions = book.positions
+    .filter((position) => position.firstStartAt <= now)
+    .sort((a, b) => b.firstStartAt - a.firstStartAt || Number(a.isTrial) - Number(b.isTrial));
+  const rows = positions.map((position) => {
+    const { cycle, status, startAt, endAt } = sevenDayState(position, now);
+    const requested = position.redeemRequestedAt !== null && now >= position.redeemRequestedAt;
+    const paid = status === "REDEEMED";
+    return {
+      positionId: position.positionId,
+      token: position.token,
+      principal: position.principal,
+      isTrial: position.isTrial,
+      autoRenew: position.autoRenew,
+      startAt,
+      endAt,
+      cycleNumber: cycle,
+      status,
+      estimatedYield: decimalText(cycleYield(position.principal)),
+      requestedAt: requested ? position.redeemRequestedAt : null,
+      redeemedAt: paid ? position.redeemedAt : null,
+      txHash: paid ? position.txHash : null,
+    };
+  });
+  const trial = rows.find((row) => row.isTrial);
+  return {
+    defaultAutoRenew: book.defaultAutoRenew,
+    trialVoucher: trial
+      ? {
+          claimed: true,
+          status: trial.status === "RUNNING" ? "ACTIVE" : "USED",
+          amount: trial.principal,
+          token: trial.token,
+        }
+      : { claimed: false, status: "PENDING", amount: null, token: null },
+    positions: page(url, rows),
+    withdrawals: page(
+      url,
+      newestFirst(book.withdrawals.filter((w) => w.requestedAt <= now)).map((w) =>
+        withdrawalReply(w, now),
+      ),
+    ),
+    snapshot: new Date(now * 1000).toISOString(),
+  };
+}
+
+/** Replays the operation of a repeated key; a state-changing POST without a key is refused. */
+function operation(request: Request, uid: string, apply: () => Response | null): Response {
+  const key = request.headers.get("Idempotency-Key");
+  if (!key) return fail(400, "VALIDATION_ERROR");
+  const book = productBook(uid);
+  const seen = book.operations[key];
+  if (seen) return ok(seen);
+  const refused = apply();
+  if (refused) return refused;
+  const state = products.get();
+  const answer = {
+    operationId: `op-${String(state.nextOperation).padStart(6, "0")}`,
+    status: "CONFIRMED",
+  };
+  state.nextOperation += 1;
+  book.operations[key] = answer;
+  return ok(answer);
+}
+
+async function enabledOf(request: Request): Promise<boolean | null> {
+  const body = await jsonBody<{ enabled?: unknown }>(request);
+  return typeof body?.enabled === "boolean" ? body.enabled : null;
+}
+
+export const productsHandlers = [
+  authedRoute("GET", "/user/assets/6h", ({ user, url }) => ok(sixHourAssets(user.uid, url))),
+  authedRoute("GET", "/user/assets/7d", ({ user, url }) => ok(sevenDayAssets(user.uid, url))),
+  authedRoute("POST", "/user/7d/default-auto-renew", async ({ request, user }) => {
+    const enabled = await enabledOf(request);
+    if (enabled === null) return fail(400, "VALIDATION_ERROR");
+    return operation(request, user.uid, () => {
+      productBook(user.uid).sevenDay.defaultAutoRenew = enabled;
+      return null;
+    });
+  }),
+  authedRoute("POST", "/user/7d/positions/:id/auto-renew", async ({ request, params, user }) => {
+    const enabled = await enabledOf(request);
+    if (enabled === null) return fail(400, "VALIDATION_ERROR");
+    return operation(request, user.uid, () => {
+      const now = nowSeconds();
+      const position = productBook(user.uid).sevenDay.positions.find(
+        (p) => p.positionId === params.id && p.firstStartAt <= now,
+      );
+      if (!position) return fail(404, "NOT_FOUND");
+      if (position.isTrial) return refuse("TRIAL_POSITION");
+      const { cycle, status } = sevenDayState(position, now);
+      if (status !== "RUNNING") return refuse("POSITION_NOT_RUNNING");
+      position.autoRenew = enabled;
+      position.lastCycle = enabled ? null : cycle;
+      return null;
+    });
+  }),
+];
