@@ -1,5 +1,6 @@
 import { appVersionHandlers } from "./appVersion";
 import { authHandlers } from "./auth";
+import { balanceWalletHandlers } from "./balanceWallet";
 import { commissionsHandlers } from "./commissions";
 import { marketHandlers } from "./market";
 import { productsHandlers } from "./products";
@@ -7,6 +8,7 @@ import { teamHandlers } from "./team";
 
 export const handlers = [
   ...authHandlers,
+  ...balanceWalletHandlers,
   ...marketHandlers,
   ...appVersionHandlers,
   ...productsHandlers,
