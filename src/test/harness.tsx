@@ -1,0 +1,33 @@
+import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { createAppQueryClient } from "../api/queryClient";
+import { setSession } from "../auth/sessionStore";
+import { server } from "../mocks/node";
+import { ensureUser, issueToken } from "../mocks/state";
+
+/** Creates the user in the stand-in service and makes it the app's session. */
+export function loginAs(email = "holder@example.com"): { uid: string; token: string } {
+  const user = ensureUser(email);
+  const token = issueToken(user.uid);
+  setSession({ token, uid: user.uid, email });
+  return { uid: user.uid, token };
+}
+
+/** Counts requests per API path (without the base and the query) from now on. */
+export function countRequests(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  server.events.on("request:start", ({ request }) => {
+    const path = new URL(request.url).pathname.replace("/api/app/v1", "");
+    const key = `${request.method} ${path}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+  });
+  return counts;
+}
+
+/** A fresh app query client and a wrapper that provides it. */
+export function queryWrapper(client: QueryClient = createAppQueryClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+}
