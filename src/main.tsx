@@ -8,6 +8,8 @@ async function start() {
   if (__MOCK__) {
     const { startMockBuild } = await import("./mocks/startMockBuild");
     await startMockBuild();
+    const { registerFixtureLocale } = await import("./locales/fixtureLocale");
+    registerFixtureLocale();
   }
   const root = document.getElementById("root");
   if (!root) return;

@@ -1,13 +1,18 @@
 import { useRouter, useRouterState } from "@tanstack/react-router";
 import { type ComponentType, useEffect, useMemo } from "react";
+import { AppQueryProvider } from "../api/AppQueryProvider";
 import { AssetsApp } from "../assets/AssetsApp";
 import { AuthProvider } from "../auth/AuthProvider";
 import { EventsApp } from "../events/EventsApp";
 import { HomeApp } from "../home/HomeApp";
 import { captureInviteCodeFromUrl } from "../invite/captureInviteCodeFromUrl";
 import { InviteApp } from "../invite/InviteApp";
+import { LocaleDirectionProvider } from "../locales/LocaleDirectionProvider";
+import { startTranslator } from "../locales/translator";
 import { Orvel6HApp } from "../orvel6h/Orvel6HApp";
 import { Orvel7DApp } from "../orvel7d/Orvel7DApp";
+import { drawerWrapperAttributes } from "../ui/Drawer";
+import { Toaster } from "../ui/Toaster";
 import { BottomTabBar } from "./BottomTabBar";
 import { NavContext, type NavContextValue } from "./NavContext";
 import { navActions } from "./navActions";
@@ -37,27 +42,37 @@ export default function AppRoot() {
     captureInviteCodeFromUrl();
   }, []);
 
+  useEffect(() => startTranslator(), []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reset follows every tab or sub-page change
   useEffect(() => {
     window.scrollTo(window.scrollX, 0);
   }, [tab, sub]);
 
+  // The query cache and text direction are services, not screens: they sit around the login gate.
   return (
-    <AuthProvider>
-      <NavContext.Provider value={nav}>
-        {views.map(([name, Screen]) => (
-          <div
-            key={name}
-            data-view={name}
-            hidden={name !== tab}
-            className={name === tab ? "view-enter" : undefined}
-          >
-            <Screen />
-          </div>
-        ))}
-        <BottomTabBar />
-        <UpdatePrompt />
-      </NavContext.Provider>
-    </AuthProvider>
+    <AppQueryProvider>
+      <LocaleDirectionProvider>
+        <AuthProvider>
+          <NavContext.Provider value={nav}>
+            <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
+              {views.map(([name, Screen]) => (
+                <div
+                  key={name}
+                  data-view={name}
+                  hidden={name !== tab}
+                  className={name === tab ? "view-enter" : undefined}
+                >
+                  <Screen />
+                </div>
+              ))}
+            </div>
+            <BottomTabBar />
+            <UpdatePrompt />
+            <Toaster />
+          </NavContext.Provider>
+        </AuthProvider>
+      </LocaleDirectionProvider>
+    </AppQueryProvider>
   );
 }

@@ -1,0 +1,34 @@
+import type { Page } from "@playwright/test";
+import { baseTable } from "../../src/locales/baseTable";
+
+/**
+ * Every text the page renders outside `[data-no-i18n]` (trimmed text nodes, `aria-label` and
+ * `placeholder` values) that is not an English text of the base table, in document order, each
+ * once. Hidden tab screens count, as they are rendered; texts without a letter are let through.
+ */
+export async function untranslatableTexts(page: Page): Promise<string[]> {
+  const english = Object.values(baseTable as Record<string, string>);
+  return page.evaluate((known) => {
+    const table = new Set(known.map((text) => text.trim()).filter((text) => text !== ""));
+    const skipped = new Set(["script", "style", "noscript", "template", "textarea"]);
+    const found = new Set<string>();
+    const consider = (value: string | null) => {
+      const text = value?.trim() ?? "";
+      if (text !== "" && /\p{L}/u.test(text) && !table.has(text)) found.add(text);
+    };
+    const visit = (node: Node) => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        consider(node.nodeValue);
+        return;
+      }
+      if (node.nodeType !== Node.ELEMENT_NODE) return;
+      const element = node as Element;
+      if (element.hasAttribute("data-no-i18n") || skipped.has(element.localName)) return;
+      consider(element.getAttribute("aria-label"));
+      consider(element.getAttribute("placeholder"));
+      for (const child of element.childNodes) visit(child);
+    };
+    visit(document.body);
+    return [...found];
+  }, english);
+}

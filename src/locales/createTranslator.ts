@@ -1,0 +1,200 @@
+import { useSyncExternalStore } from "react";
+import { createDomTranslator, type DomTranslator } from "./domTranslator";
+import { formatMessage, type MessageValues } from "./formatMessage";
+import { buildLocaleIndex, type LocaleIndex, type LocaleTable, translateText } from "./matchText";
+
+export type TableLoader = () => Promise<LocaleTable>;
+export type TextDirection = "ltr" | "rtl";
+
+export const localeStorageKey = "vt-locale";
+
+export interface TranslatorOptions<K extends string> {
+  baseTable: LocaleTable;
+  keyedMessages: Readonly<Record<K, string>>;
+  /** Locale code → loader of its table; "en" needs none. */
+  loaders?: Readonly<Record<string, TableLoader>>;
+  /** Where the chosen locale is remembered; reading it may throw. */
+  storage?: () => Pick<Storage, "getItem" | "setItem">;
+}
+
+export function directionOf(locale: string): TextDirection {
+  return locale === "ar" ? "rtl" : "ltr";
+}
+
+function isTable(value: unknown): value is LocaleTable {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function createTranslator<K extends string>(options: TranslatorOptions<K>) {
+  const { baseTable, keyedMessages } = options;
+  const storage = options.storage ?? (() => window.localStorage);
+  const loaders = new Map<string, TableLoader>(Object.entries(options.loaders ?? {}));
+  const indexes = new Map<string, LocaleIndex>();
+  const loading = new Map<string, Promise<LocaleIndex>>();
+  const listeners = new Set<() => void>();
+  let locale = "en";
+  let current: LocaleIndex | null = null;
+  let latestRequest = 0;
+  let dom: DomTranslator | null = null;
+  let page: Document | null = null;
+
+  function readStoredLocale(): string | null {
+    try {
+      return storage().getItem(localeStorageKey);
+    } catch {
+      return null;
+    }
+  }
+
+  function rememberLocale(code: string): void {
+    try {
+      storage().setItem(localeStorageKey, code);
+    } catch {
+      // The choice then lasts for this run only.
+    }
+  }
+
+  function getLocale(): string {
+    return locale;
+  }
+
+  function getSupportedLocales(): string[] {
+    return ["en", ...loaders.keys()];
+  }
+
+  function isSupportedLocale(code: string): boolean {
+    return code === "en" || loaders.has(code);
+  }
+
+  function registerLocaleTable(code: string, loader: TableLoader): void {
+    if (code === "en") return;
+    loaders.set(code, loader);
+    indexes.delete(code);
+    loading.delete(code);
+  }
+
+  function loadIndex(code: string, loader: TableLoader): Promise<LocaleIndex> {
+    let pending = loading.get(code);
+    if (pending === undefined) {
+      pending = Promise.resolve()
+        .then(loader)
+        .then((table) => {
+          if (!isTable(table)) throw new Error(`Locale table ${code} is not a table`);
+          const index = buildLocaleIndex(baseTable, table);
+          if (loaders.get(code) === loader) indexes.set(code, index);
+          return index;
+        })
+        .finally(() => {
+          if (loading.get(code) === pending) loading.delete(code);
+        });
+      loading.set(code, pending);
+    }
+    return pending;
+  }
+
+  function setDocumentLocale(): void {
+    if (page === null) return;
+    page.documentElement.lang = locale;
+    page.documentElement.dir = directionOf(locale);
+  }
+
+  function commit(code: string, index: LocaleIndex | null): void {
+    rememberLocale(code);
+    if (code === locale && index === current) return;
+    locale = code;
+    current = index;
+    dom?.apply(index);
+    setDocumentLocale();
+    for (const listener of [...listeners]) listener();
+  }
+
+  /**
+   * Makes `code` the locale once its table is loaded; until then the page stays as it is. Resolves
+   * false, with the locale unchanged, when the code is unsupported, its table fails to load or a
+   * later choice came first.
+   */
+  async function setLocale(code: string): Promise<boolean> {
+    const request = ++latestRequest;
+    if (code === "en") {
+      commit("en", null);
+      return true;
+    }
+    const loader = loaders.get(code);
+    if (loader === undefined) return false;
+    let index = indexes.get(code);
+    if (index === undefined) {
+      try {
+        index = await loadIndex(code, loader);
+      } catch {
+        return false;
+      }
+      if (request !== latestRequest) return false;
+    }
+    commit(code, index);
+    return true;
+  }
+
+  /** The locale's text for an English text, or the English text when the locale has none. */
+  function textLookup(code: string): (english: string) => string {
+    return (english) => {
+      const index = code === "en" ? undefined : indexes.get(code);
+      if (index === undefined) return english;
+      return translateText(english, index) ?? english;
+    };
+  }
+
+  /** A keyed message with its {name} placeholders filled; an unknown key gives the key itself. */
+  function t(key: K, values?: MessageValues): string {
+    if (!Object.hasOwn(keyedMessages, key)) return key;
+    return formatMessage(keyedMessages[key], values);
+  }
+
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  function stop(): void {
+    dom?.stop();
+    dom = null;
+    page = null;
+  }
+
+  /**
+   * Starts translating what is rendered under `root` and switches to the remembered locale.
+   * Returns the function that stops it; a second call while running changes nothing.
+   */
+  function start(root: Element = document.body): () => void {
+    if (dom !== null) return stop;
+    page = root.ownerDocument;
+    dom = createDomTranslator(root);
+    if (current !== null) dom.apply(current);
+    setDocumentLocale();
+    const remembered = readStoredLocale();
+    if (remembered !== null && remembered !== locale && isSupportedLocale(remembered)) {
+      void setLocale(remembered);
+    }
+    return stop;
+  }
+
+  return {
+    getLocale,
+    setLocale,
+    getSupportedLocales,
+    isSupportedLocale,
+    registerLocaleTable,
+    textLookup,
+    t,
+    subscribe,
+    start,
+  };
+}
+
+export type Translator<K extends string = string> = ReturnType<typeof createTranslator<K>>;
+
+/** The translator's current locale; the component renders again when it changes. */
+export function useTranslatorLocale(translator: Pick<Translator, "subscribe" | "getLocale">) {
+  return useSyncExternalStore(translator.subscribe, translator.getLocale, translator.getLocale);
+}
