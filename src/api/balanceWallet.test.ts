@@ -166,7 +166,8 @@ describe("orders and redemptions keep one key per request until it succeeds", ()
 
   it("sends a 7D redemption with its position and keeps its key after a failure", async () => {
     scenario.routes["POST /user/balance-wallet/redemptions"] = [{ kind: "network" }];
-    const body = { product: "7D", rootOrderId: "7d-pos-1" } as const;
+    // A matured position of the stand-in's seeded book.
+    const body = { product: "7D", rootOrderId: `7d-${session.uid}-002` } as const;
     await failure(createWalletRedemption(body));
     const reply = await createWalletRedemption(body);
     const sent = posted(seen, "/user/balance-wallet/redemptions");

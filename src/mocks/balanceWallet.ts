@@ -509,7 +509,8 @@ function placeRedemption(uid: string, book: WalletBook, body: Body): Response | 
     time: now,
   };
   let verdict: WalletRedemptionVerdict | undefined;
-  for (const listener of [...redemptionListeners]) {
+  // Newest first, so a listener added later (a test's) can overrule the products area.
+  for (const listener of [...redemptionListeners].reverse()) {
     verdict = listener(event);
     if (verdict !== undefined) break;
   }

@@ -1,6 +1,14 @@
+import {
+  onWalletOrderConfirmed,
+  onWalletRedemptionRequested,
+  settleBalanceWallets,
+  type WalletOrderConfirmed,
+  type WalletRedemptionRequested,
+  type WalletRedemptionVerdict,
+} from "./balanceWallet";
 import { decimalText, hexFor, minUnits, sumUnits, units } from "./decimal";
 import { authedRoute, fail, jsonBody, ok, refuse } from "./envelope";
-import { SIX_HOURS, sixHourRateBps } from "./market";
+import { marketOverview, SIX_HOURS, sixHourRateBps } from "./market";
 import { flag } from "./scenario";
 import { defineSlice } from "./state";
 
@@ -8,6 +16,11 @@ import { defineSlice } from "./state";
  * The user's 6H orders and 7D positions. Records keep only their times; every status, cycle and
  * yield is derived from the clock at reply time, so records move on as time passes. A user's book
  * is seeded on first use; the scenario flag `productsSeed` "empty" seeds a user with nothing.
+ *
+ * New money comes from the balance wallet: a confirmed 6H order queues until the next six-hour
+ * boundary, a confirmed 7D order opens a position (and, the first time one is at least 100, the
+ * 500 USDT trial beside it). Wallet redemptions are priced and booked here. The scenario flag
+ * `sevenDayCycleSeconds` shortens the cycle of positions opened while it is set.
  */
 type Token = "USDT" | "USDC";
 
@@ -16,6 +29,10 @@ const WEEK = 7 * DAY;
 /** One 7D cycle earns 5.5 % of the principal. */
 const SEVEN_DAY_YIELD_PER_MILLE = 55n;
 const MAX_WITHDRAWAL_PER_REQUEST = units("50000");
+const TRIAL_THRESHOLD = units("100");
+const TRIAL_PRINCIPAL = "500";
+/** How long after the request a product redemption reaches the wallet. */
+const REDEMPTION_CREDIT_MS = 4000;
 
 export interface SixHourOrderRecord {
   orderId: string;
@@ -42,6 +59,8 @@ export interface SevenDayPositionRecord {
   redeemRequestedAt: number | null;
   redeemedAt: number | null;
   txHash: string | null;
+  /** Length of one cycle; a week when absent. */
+  cycleSeconds?: number;
 }
 
 export interface ProductWithdrawalRecord {
@@ -164,15 +183,16 @@ function cycleYield(principal: string): bigint {
 }
 
 function sevenDayState(position: SevenDayPositionRecord, now: number) {
-  const running = Math.max(1, Math.floor((now - position.firstStartAt) / WEEK) + 1);
+  const cycleSeconds = position.cycleSeconds ?? WEEK;
+  const running = Math.max(1, Math.floor((now - position.firstStartAt) / cycleSeconds) + 1);
   const cycle = position.lastCycle === null ? running : Math.min(running, position.lastCycle);
   let status: "RUNNING" | "MATURED" | "REDEEMING" | "REDEEMED" = "RUNNING";
   if (position.redeemedAt !== null && now >= position.redeemedAt) status = "REDEEMED";
   else if (position.redeemRequestedAt !== null && now >= position.redeemRequestedAt)
     status = "REDEEMING";
   else if (position.lastCycle !== null && running > position.lastCycle) status = "MATURED";
-  const startAt = position.firstStartAt + (cycle - 1) * WEEK;
-  return { cycle, status, startAt, endAt: startAt + WEEK };
+  const startAt = position.firstStartAt + (cycle - 1) * cycleSeconds;
+  return { cycle, status, startAt, endAt: startAt + cycleSeconds };
 }
 
 function seedBook(uid: string, now: number): ProductBook {
@@ -456,9 +476,168 @@ async function enabledOf(request: Request): Promise<boolean | null> {
   return typeof body?.enabled === "boolean" ? body.enabled : null;
 }
 
+// ---- Money from the balance wallet ----
+
+function sevenDayCycleSeconds(): number {
+  const seconds = Math.floor(Number(flag<number>("sevenDayCycleSeconds", WEEK)));
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : WEEK;
+}
+
+function heldSixHourOrders(book: ProductBook, token: Token, now: number) {
+  return book.sixHour.orders
+    .filter((order) => {
+      if (order.token !== token || order.createdAt > now) return false;
+      const status = sixHourStatus(order, now);
+      return status === "RUNNING" || status === "QUEUED";
+    })
+    .sort((a, b) => a.createdAt - b.createdAt);
+}
+
+function acceptWalletOrder(event: WalletOrderConfirmed): void {
+  const book = productBook(event.uid);
+  const at = Math.floor(event.time / 1000);
+  if (event.product === "6H") {
+    const orders = book.sixHour.orders;
+    orders.push({
+      orderId: `6h-${event.uid}-${String(orders.length + 1).padStart(3, "0")}`,
+      token: event.token,
+      principal: event.amount,
+      createdAt: at,
+      confirmedAt: at,
+      startAt: (Math.floor(at / SIX_HOURS) + 1) * SIX_HOURS,
+      redeemRequestedAt: null,
+      redeemedAt: null,
+    });
+    return;
+  }
+  const positions = book.sevenDay.positions;
+  const cycleSeconds = sevenDayCycleSeconds();
+  const autoRenew = book.sevenDay.defaultAutoRenew;
+  const open = (fields: Omit<SevenDayPositionRecord, "positionId" | "txHash">) =>
+    positions.push(sevenDayPosition(event.uid, positions.length + 1, fields));
+  const trialDue =
+    !positions.some((position) => position.isTrial) &&
+    units(event.amount) >= TRIAL_THRESHOLD &&
+    marketOverview(event.time).sevenDay.trialEnabled;
+  open({
+    token: event.token,
+    principal: event.amount,
+    isTrial: false,
+    autoRenew,
+    firstStartAt: at,
+    lastCycle: autoRenew ? null : 1,
+    redeemRequestedAt: null,
+    redeemedAt: null,
+    cycleSeconds,
+  });
+  if (trialDue) {
+    // One cycle; its yield is settled at maturity and its principal is never paid out.
+    open({
+      token: "USDT",
+      principal: TRIAL_PRINCIPAL,
+      isTrial: true,
+      autoRenew: false,
+      firstStartAt: at,
+      lastCycle: 1,
+      redeemRequestedAt: at + cycleSeconds,
+      redeemedAt: at + cycleSeconds,
+      cycleSeconds,
+    });
+  }
+}
+
+/** Takes a 6H redemption out of the oldest held orders first; a part left over keeps earning. */
+function redeemSixHour(
+  event: WalletRedemptionRequested,
+  token: Token,
+  amount: string,
+): WalletRedemptionVerdict {
+  const book = productBook(event.uid);
+  const now = Math.floor(event.time / 1000);
+  const held = heldSixHourOrders(book, token, now);
+  const values = held.map((order) => units(order.principal) + sixHourYieldAt(order, now));
+  const wanted = units(amount);
+  if (wanted > sumUnits(values)) return { refuse: "INSUFFICIENT_BALANCE" };
+  if (wanted > MAX_WITHDRAWAL_PER_REQUEST) return { refuse: "EXCEEDS_MAX_WITHDRAWAL" };
+
+  const creditAt = event.time + REDEMPTION_CREDIT_MS;
+  const paidAt = Math.ceil(creditAt / 1000);
+  const currentBoundary = Math.floor(now / SIX_HOURS) * SIX_HOURS;
+  let left = wanted;
+  for (const [i, order] of held.entries()) {
+    if (left === 0n) break;
+    const value = values[i]!;
+    order.redeemRequestedAt = now;
+    order.redeemedAt = paidAt;
+    if (value > left) {
+      const orders = book.sixHour.orders;
+      orders.push({
+        orderId: `6h-${event.uid}-${String(orders.length + 1).padStart(3, "0")}`,
+        token,
+        principal: decimalText(value - left),
+        createdAt: now,
+        confirmedAt: now,
+        startAt: Math.max(order.startAt, currentBoundary),
+        redeemRequestedAt: null,
+        redeemedAt: null,
+      });
+    }
+    left -= minUnits(value, left);
+  }
+  book.sixHour.withdrawals.push(
+    withdrawalOf(event.redemptionId, token, wanted, null, event.uid, now, paidAt),
+  );
+  return { token, amount, creditAt };
+}
+
+/** A matured 7D position pays out its principal and the yield of every cycle it ran. */
+function redeemSevenDay(
+  event: WalletRedemptionRequested,
+  positionId: string,
+): WalletRedemptionVerdict {
+  const book = productBook(event.uid);
+  const now = Math.floor(event.time / 1000);
+  const position = book.sevenDay.positions.find(
+    (p) => p.positionId === positionId && p.firstStartAt <= now,
+  );
+  if (!position) return { refuse: "NOT_FOUND" };
+  const { cycle, status } = sevenDayState(position, now);
+  if (position.isTrial || status !== "MATURED") return { refuse: "BUSINESS_CONFLICT" };
+
+  const creditAt = event.time + REDEMPTION_CREDIT_MS;
+  const paidAt = Math.ceil(creditAt / 1000);
+  const total = units(position.principal) + cycleYield(position.principal) * BigInt(cycle);
+  position.redeemRequestedAt = now;
+  position.redeemedAt = paidAt;
+  position.txHash = txHash(position.positionId);
+  book.sevenDay.withdrawals.push(
+    withdrawalOf(event.redemptionId, position.token, total, positionId, event.uid, now, paidAt),
+  );
+  return { token: position.token, amount: decimalText(total), creditAt };
+}
+
+function redeemFromProduct(event: WalletRedemptionRequested): WalletRedemptionVerdict | undefined {
+  if (event.product === "6H") {
+    if (event.token === null || event.amount === null) return undefined;
+    return redeemSixHour(event, event.token, event.amount);
+  }
+  if (event.rootOrderId === null) return undefined;
+  return redeemSevenDay(event, event.rootOrderId);
+}
+
+onWalletOrderConfirmed(acceptWalletOrder);
+onWalletRedemptionRequested(redeemFromProduct);
+
 export const productsHandlers = [
-  authedRoute("GET", "/user/assets/6h", ({ user, url }) => ok(sixHourAssets(user.uid, url))),
-  authedRoute("GET", "/user/assets/7d", ({ user, url }) => ok(sevenDayAssets(user.uid, url))),
+  // Orders the wallet confirmed since its last reply arrive before the product answers.
+  authedRoute("GET", "/user/assets/6h", ({ user, url }) => {
+    settleBalanceWallets();
+    return ok(sixHourAssets(user.uid, url));
+  }),
+  authedRoute("GET", "/user/assets/7d", ({ user, url }) => {
+    settleBalanceWallets();
+    return ok(sevenDayAssets(user.uid, url));
+  }),
   authedRoute("POST", "/user/7d/default-auto-renew", async ({ request, user }) => {
     const enabled = await enabledOf(request);
     if (enabled === null) return fail(400, "VALIDATION_ERROR");
