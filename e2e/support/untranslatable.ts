@@ -24,7 +24,10 @@ export async function untranslatableTexts(page: Page): Promise<string[]> {
       if (node.nodeType !== Node.ELEMENT_NODE) return;
       const element = node as Element;
       if (element.hasAttribute("data-no-i18n") || skipped.has(element.localName)) return;
-      consider(element.getAttribute("aria-label"));
+      // The toast library labels its own live region ("Notifications alt+T"); it has no table entry.
+      if (!element.querySelector(":scope > [data-sonner-toaster]")) {
+        consider(element.getAttribute("aria-label"));
+      }
       consider(element.getAttribute("placeholder"));
       for (const child of element.childNodes) visit(child);
     };

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { forgetWalletKeysForTests } from "../api/balanceWallet";
 import { resetSessionStoreForTests } from "../auth/sessionStore";
 import { server } from "../mocks/node";
 import { resetScenario } from "../mocks/scenario";
@@ -17,6 +18,7 @@ afterEach(() => {
   window.localStorage.clear();
   window.sessionStorage.clear();
   resetSessionStoreForTests();
+  forgetWalletKeysForTests();
 });
 afterAll(() => server.close());
 

@@ -10,6 +10,7 @@ export function UsdtIcon({ className }: CoinIconProps) {
     <svg
       role="img"
       aria-label="USDT"
+      data-no-i18n
       viewBox="0 0 32 32"
       className={cn("size-7 shrink-0", className)}
     >
@@ -34,6 +35,7 @@ export function UsdcIcon({ className }: CoinIconProps) {
     <svg
       role="img"
       aria-label="USDC"
+      data-no-i18n
       viewBox="0 0 32 32"
       className={cn("size-7 shrink-0", className)}
     >
@@ -54,6 +56,7 @@ export function BnbIcon({ className }: CoinIconProps) {
     <svg
       role="img"
       aria-label="BNB"
+      data-no-i18n
       viewBox="0 0 32 32"
       className={cn("size-5 shrink-0", className)}
     >
@@ -71,7 +74,7 @@ export function BnbIcon({ className }: CoinIconProps) {
 
 export function EthIcon({ className }: CoinIconProps) {
   return (
-    <svg aria-label="ETH" viewBox="0 0 32 32" className={cn("size-5", className)}>
+    <svg aria-label="ETH" data-no-i18n viewBox="0 0 32 32" className={cn("size-5", className)}>
       <circle cx="16" cy="16" r="16" fill="#627EEA" />
       <g fill="#fff">
         <polygon points="16,5.5 16,13.5 9.4,16.4" fillOpacity="0.62" />
