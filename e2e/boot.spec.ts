@@ -57,9 +57,9 @@ test.describe("boot chain", () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole("button", { name: "Orvel 7D" }).click();
+    await page.getByRole("button", { name: "7D", exact: true }).click();
     await expect(page).toHaveURL(/\?tab=7d$/);
-    await page.getByRole("button", { name: "Assets" }).click();
+    await page.getByRole("button", { name: "Assets", exact: true }).click();
     await expect(visibleView(page)).toHaveAttribute("data-view", "assets");
     await page.goBack();
     await expect(visibleView(page)).toHaveAttribute("data-view", "7d");

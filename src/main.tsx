@@ -1,3 +1,4 @@
+import "./lib/zodSetup";
 import { RouterProvider } from "@tanstack/react-router";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

@@ -4,6 +4,12 @@ interface ImportMetaEnv {
   readonly APP_API_BASE?: string;
   readonly NATIVE_APP_API_BASE?: string;
   readonly APP_TURNSTILE_SCRIPT?: string;
+  readonly APP_DOCS_URL?: string;
+  readonly APP_TELEGRAM_CHANNEL_URL?: string;
+  readonly APP_TELEGRAM_GROUP_URL?: string;
+  readonly APP_X_URL?: string;
+  readonly APP_YOUTUBE_URL?: string;
+  readonly APP_PLATFORM_MANAGER_URL?: string;
 }
 
 interface ImportMeta {

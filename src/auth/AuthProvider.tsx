@@ -1,6 +1,27 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { type AuthGate, AuthGateContext } from "./AuthGateContext";
+import { EmailLoginDialog } from "./EmailLoginDialog";
+import { keepSheetsOpenOnTurnstile } from "./keepSheetsOpenOnTurnstile";
+import { useSession } from "./useSession";
 
-/** Placeholder until the login gate is built. */
+/** Publishes the login gate and owns the login sheet that screens open through `openConnect`. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const session = useSession();
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => keepSheetsOpenOnTurnstile(), []);
+
+  // A session, from either login sheet, closes this one.
+  if (session && open) setOpen(false);
+
+  const openConnect = useCallback(() => setOpen(true), []);
+  const ready = session !== null;
+  const gate = useMemo<AuthGate>(() => ({ openConnect, ready }), [openConnect, ready]);
+
+  return (
+    <AuthGateContext.Provider value={gate}>
+      {children}
+      {!session && <EmailLoginDialog open={open} onOpenChange={setOpen} />}
+    </AuthGateContext.Provider>
+  );
 }

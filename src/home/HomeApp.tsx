@@ -1,14 +1,17 @@
-import { useNav } from "../app/NavContext";
+import { AppHeader } from "../app/AppHeader";
+import { pageColumn } from "../app/pageColumn";
 
 /** Placeholder until the screen is built. */
 export function HomeApp() {
-  const { sub } = useNav();
   return (
-    <main className="mx-auto max-w-3xl px-4 py-10">
-      <h1 className="text-2xl font-semibold">Home</h1>
-      <p className="mt-2 text-sm text-muted-foreground" data-testid="sub-page" data-no-i18n>
-        {sub ?? ""}
-      </p>
-    </main>
+    <div className={pageColumn}>
+      <AppHeader />
+      <main className="px-4 py-10">
+        <h1 className="text-2xl font-semibold" data-no-i18n>
+          Vestrane
+        </h1>
+        <p data-testid="sub-page" />
+      </main>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { setupWorker } from "msw/browser";
 import { handlers } from "./handlers";
 import { resetScenario, type Scenario, scenario, setScenario } from "./scenario";
-import { resetMockState, restoreMockState, snapshotMockState } from "./state";
+import { accounts, resetMockState, restoreMockState, snapshotMockState } from "./state";
 
 const STATE_KEY = "vt-mock-state";
 const SCENARIO_KEY = "vt-mock-scenario";
@@ -28,6 +28,8 @@ declare global {
       scenario: Scenario;
       setScenario: (patch: Partial<Scenario>) => void;
       reset: () => void;
+      /** Makes every issued bearer token unknown, as a server-side logout would. */
+      revokeAllTokens: () => void;
     };
   }
 }
@@ -56,6 +58,10 @@ export async function startMockService(): Promise<void> {
       resetScenario();
       persist();
       storageSet(SCENARIO_KEY, JSON.stringify(scenario));
+    },
+    revokeAllTokens: () => {
+      accounts.get().tokens = {};
+      persist();
     },
   };
   await worker.start({ onUnhandledRequest: "bypass", quiet: true });

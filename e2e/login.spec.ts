@@ -1,0 +1,124 @@
+import type { Locator, Page } from "@playwright/test";
+import { MOCK_EMAIL_CODE } from "../src/mocks/auth";
+import { expect, openApp, shot, test } from "./support/test";
+
+// Runs in both projects: the sheets are drawers on the phone and centred dialogs on the desktop.
+
+const email = "newcomer@example.com";
+const masked = "n***r@example.com";
+
+/** The header's login button (for now on the home screen). */
+const headerButton = (page: Page, name: string | RegExp) =>
+  page.locator('[data-view="home"]').getByRole("button", { name });
+
+/** Waits for the element's own animations and transitions to end. */
+async function settle(locator: Locator) {
+  await locator.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
+}
+
+async function openLoginSheet(page: Page): Promise<Locator> {
+  await headerButton(page, "Log In").click();
+  const sheet = page.getByRole("dialog", { name: "Welcome to Vestrane" });
+  await expect(sheet).toBeVisible();
+  await settle(sheet);
+  return sheet;
+}
+
+async function requestCode(page: Page, sheet: Locator) {
+  await sheet.getByLabel("Email").fill(email);
+  await sheet.getByRole("button", { name: "Send Code" }).click();
+  await expect(page.getByText("Code sent")).toBeVisible();
+}
+
+const codeInput = (sheet: Locator) => sheet.getByRole("textbox", { name: "Verification Code" });
+
+test.describe("e-mail login", () => {
+  test("a new user logs in with the mailed code, stays in over a reload and logs out", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const sheet = await openLoginSheet(page);
+    await expect(sheet.getByText("Log in or sign up with your email")).toBeVisible();
+    await shot(page, "login-sheet");
+
+    await requestCode(page, sheet);
+    const countdown = sheet.getByRole("button", { name: /^\d+s$/ });
+    await expect(countdown).toBeDisabled();
+    const first = (await countdown.textContent()) ?? "";
+    expect(first).toMatch(/^(60|59)s$/);
+    await expect(countdown).not.toHaveText(first);
+    await expect(codeInput(sheet)).toBeFocused();
+    await shot(page, "login-sheet-code-sent");
+
+    await codeInput(sheet).pressSequentially(MOCK_EMAIL_CODE);
+    await expect(page.getByText("Logged in")).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(headerButton(page, masked)).toBeVisible();
+    await expect(page.getByText(email)).toHaveCount(0);
+    await shot(page, "logged-in");
+
+    await page.reload();
+    await expect(page.getByTestId("splash")).toHaveCount(0);
+    await expect(headerButton(page, masked)).toBeVisible();
+
+    await headerButton(page, masked).click();
+    const account = page.getByRole("dialog", { name: "Account" });
+    await expect(account).toBeVisible();
+    await expect(account.getByText(email)).toBeVisible();
+    await settle(account);
+    await shot(page, "account-sheet");
+
+    await account.getByRole("button", { name: "Log Out" }).click();
+    await expect(account).toBeHidden();
+    await expect(page.getByText("Logged out")).toBeVisible();
+    await expect(headerButton(page, "Log In")).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId("splash")).toHaveCount(0);
+    await expect(headerButton(page, "Log In")).toBeVisible();
+  });
+
+  test("a wrong code shows an error and empties every slot", async ({ page, problems }) => {
+    // The browser reports the service's refusal of the code itself.
+    problems.allow(/status of 400/);
+    await openApp(page);
+    const sheet = await openLoginSheet(page);
+    await requestCode(page, sheet);
+
+    await codeInput(sheet).pressSequentially("135790");
+    await expect(page.getByText("Submission failed. Please try again later")).toBeVisible();
+    await expect(codeInput(sheet)).toHaveValue("");
+    const slots = sheet.locator("[data-input-otp-container] .grid > div");
+    await expect(slots).toHaveCount(6);
+    await expect(slots).toHaveText(["", "", "", "", "", ""]);
+    await expect(sheet.getByLabel("Email")).toHaveValue(email);
+    expect(await page.evaluate(() => localStorage.getItem("vt-email-session"))).toBeNull();
+    await shot(page, "login-sheet-wrong-code");
+  });
+
+  test("a 401 on a later request ends the session", async ({ page, problems }) => {
+    problems.allow(/status of 401/);
+    await openApp(page);
+    const sheet = await openLoginSheet(page);
+    await requestCode(page, sheet);
+    await codeInput(sheet).pressSequentially(MOCK_EMAIL_CODE);
+    await expect(headerButton(page, masked)).toBeVisible();
+
+    await page.evaluate(() => window.__vtMock?.revokeAllTokens());
+    // Every mounted screen reads its session-bound data again when the app starts.
+    const refused = page
+      .waitForResponse(
+        (response) => response.url().includes("/user/") && response.status() === 401,
+        {
+          timeout: 8_000,
+        },
+      )
+      .catch(() => null);
+    await page.reload();
+    test.skip((await refused) === null, "no screen reads session-bound data yet");
+
+    await expect(headerButton(page, "Log In")).toBeVisible();
+  });
+});

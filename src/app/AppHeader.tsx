@@ -1,0 +1,89 @@
+import { Globe, Menu } from "lucide-react";
+import { useEffect, useState } from "react";
+import { EmailAuth } from "../auth/EmailAuth";
+import { t } from "../locales/translator";
+import { useLocale } from "../locales/useLocale";
+import { Button } from "../ui/Button";
+import { cn } from "../ui/cn";
+import { DesktopNav } from "./DesktopNav";
+import { isScrolled } from "./headerScroll";
+import { LanguageSheet } from "./LanguageSheet";
+import { useNav } from "./NavContext";
+import { NavDrawer } from "./NavDrawer";
+import { pictures } from "./pictures";
+
+function useScrolled(): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const update = () => setScrolled(isScrolled(window.scrollY));
+    update();
+    window.addEventListener("scroll", update, { passive: true });
+    return () => window.removeEventListener("scroll", update);
+  }, []);
+  return scrolled;
+}
+
+/** The sticky page header of every tab screen. */
+export function AppHeader() {
+  const { go } = useNav();
+  const locale = useLocale();
+  const scrolled = useScrolled();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+
+  return (
+    <header lang={locale} className="sticky top-0 z-30 w-full pt-[env(safe-area-inset-top,0px)]">
+      {/* Fixed, so it spans the viewport whatever the column's width, without adding overflow. */}
+      <div
+        aria-hidden
+        data-feather={scrolled ? "shown" : "hidden"}
+        className={cn(
+          "pointer-events-none fixed inset-x-0 top-0 h-[calc(env(safe-area-inset-top,0px)+80px)]",
+          "bg-background/80 backdrop-blur-xl transition-opacity duration-300 ease-out",
+          "[mask-image:linear-gradient(to_bottom,#000_calc(100%-16px),transparent)]",
+          scrolled ? "opacity-100" : "opacity-0",
+        )}
+      />
+      <div className="relative mx-auto flex h-16 w-full max-w-6xl items-center gap-2 px-4 desktop:px-8">
+        <button
+          type="button"
+          aria-label="Vestrane Home"
+          onClick={() => go("home")}
+          className="-ml-1 flex shrink-0 cursor-pointer items-center gap-2.5 rounded-full py-1.5 pr-2.5 pl-1 outline-none focus-visible:ring-2 focus-visible:ring-ring"
+        >
+          <img src={pictures.logoIcon} alt="Vestrane" width={28} height={28} className="size-7" />
+          <span
+            data-no-i18n
+            className="text-[17px] font-semibold tracking-[-0.02em] text-foreground"
+          >
+            Vestrane
+          </span>
+        </button>
+        <Button
+          shape="icon"
+          tone="ghost"
+          size="md"
+          aria-label="Menu"
+          className="hidden"
+          onClick={() => setDrawerOpen(true)}
+        >
+          <Menu />
+        </Button>
+        <NavDrawer open={drawerOpen} onOpenChange={setDrawerOpen} />
+        <div className="flex-1 desktop:hidden" />
+        <DesktopNav />
+        <EmailAuth />
+        <Button
+          shape="icon"
+          tone="ghost"
+          size="md"
+          aria-label={t("lang.aria")}
+          onClick={() => setLanguageOpen(true)}
+        >
+          <Globe className="size-5" />
+        </Button>
+        <LanguageSheet open={languageOpen} onOpenChange={setLanguageOpen} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,6 @@
+/** Scroll depth past which the header's feather shows. */
+export const featherThreshold = 8;
+
+export function isScrolled(scrollY: number): boolean {
+  return scrollY > featherThreshold;
+}
