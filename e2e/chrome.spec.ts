@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { outsideLinkDefaults } from "../src/app/outsideLinks";
 import { expect, openApp, shot, test, visibleView } from "./support/test";
 
 const tabButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -139,9 +140,12 @@ test.describe("page chrome on a desktop", () => {
   });
 
   for (const [label, host] of [
-    ["Telegram Channel", "t.me"],
-    ["Platform Manager (Event Review / Registration)", "t.me"],
-    ["YouTube", "www.youtube.com"],
+    ["Telegram Channel", new URL(outsideLinkDefaults.telegramChannel).hostname],
+    [
+      "Platform Manager (Event Review / Registration)",
+      new URL(outsideLinkDefaults.platformManager).hostname,
+    ],
+    ["YouTube", new URL(outsideLinkDefaults.youtube).hostname],
   ] as const) {
     test(`${label} opens a new window with no way back to the app`, async ({ page, context }) => {
       await context.route(

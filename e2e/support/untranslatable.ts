@@ -25,7 +25,7 @@ export async function untranslatableTexts(page: Page): Promise<string[]> {
       const element = node as Element;
       if (element.hasAttribute("data-no-i18n") || skipped.has(element.localName)) return;
       // The toast library labels its own live region ("Notifications alt+T"); it has no table entry.
-      if (!element.querySelector(":scope > [data-sonner-toaster]")) {
+      if (!element.parentElement?.hasAttribute("data-vt-toaster")) {
         consider(element.getAttribute("aria-label"));
       }
       consider(element.getAttribute("placeholder"));

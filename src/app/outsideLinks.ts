@@ -29,7 +29,8 @@ export function httpsAddress(setting: string | undefined, fallback: string): str
 }
 
 function readOutsideLinks(): Readonly<Record<OutsideLink, string>> {
-  const env = import.meta.env;
+  // Outside a Vite build (the browser tests import the defaults) there are no settings.
+  const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
   const settings: Record<OutsideLink, string | undefined> = {
     docs: env.APP_DOCS_URL,
     telegramChannel: env.APP_TELEGRAM_CHANNEL_URL,

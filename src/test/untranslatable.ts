@@ -21,7 +21,7 @@ export function untranslatableTexts(root: ParentNode = document.body): string[] 
   for (const element of (root as Element).querySelectorAll?.("[aria-label], [placeholder]") ?? []) {
     if (skipped(element)) continue;
     // The toast library labels its own live region ("Notifications alt+T"); it has no table entry.
-    if (!element.querySelector(":scope > [data-sonner-toaster]")) {
+    if (!element.parentElement?.hasAttribute("data-vt-toaster")) {
       consider(element.getAttribute("aria-label"));
     }
     consider(element.getAttribute("placeholder"));

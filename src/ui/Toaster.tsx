@@ -21,18 +21,21 @@ const classNames = {
  */
 export function Toaster() {
   return createPortal(
-    <Sonner
-      position="top-center"
-      duration={3500}
-      visibleToasts={3}
-      gap={10}
-      offset={{ top: 24 }}
-      mobileOffset={{ top: "calc(env(safe-area-inset-top, 0px) + 12px)", left: 12, right: 12 }}
-      icons={{ success: <CircleCheck />, error: <CircleAlert /> }}
-      // An open modal turns off pointer events on the body; toasts must stay touchable above it.
-      style={{ pointerEvents: "auto", fontFamily: "var(--font-sans)" }}
-      toastOptions={{ unstyled: true, classNames }}
-    />,
+    // The wrapper marks the library's own live region, whose built-in label has no table entry.
+    <div data-vt-toaster="">
+      <Sonner
+        position="top-center"
+        duration={3500}
+        visibleToasts={3}
+        gap={10}
+        offset={{ top: 24 }}
+        mobileOffset={{ top: "calc(env(safe-area-inset-top, 0px) + 12px)", left: 12, right: 12 }}
+        icons={{ success: <CircleCheck />, error: <CircleAlert /> }}
+        // An open modal turns off pointer events on the body; toasts must stay touchable above it.
+        style={{ pointerEvents: "auto", fontFamily: "var(--font-sans)" }}
+        toastOptions={{ unstyled: true, classNames }}
+      />
+    </div>,
     document.body,
   );
 }
