@@ -1,5 +1,5 @@
 import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, renderHook } from "@testing-library/react";
+import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import { http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -132,7 +132,8 @@ describe("useSevenDay without a login", () => {
     overviewWith({ minDepositAmount: listed });
     const { result } = renderSevenDay();
     await until(() => client.getQueryState(marketOverviewKey())?.status === "success");
-    expect(result.current.min).toEqual(min);
+    // The query settles before the hook's next render; wait for what the screen would read.
+    await waitFor(() => expect(result.current.min).toEqual(min));
   });
 
   it("offers the trial and a minimum of 1 until an overview arrives", async () => {
