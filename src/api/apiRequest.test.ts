@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import * as z from "zod";
 import { api } from "../mocks/base";
 import { server } from "../mocks/node";
+import { failure } from "../test/harness";
 import { ApiError, defaultErrorMessage, errorMessage } from "./ApiError";
 import { apiBase, apiRequest } from "./apiRequest";
 
@@ -16,16 +17,6 @@ function reply(body: unknown, status = 200, path = "/probe") {
         : HttpResponse.json(body as Record<string, unknown>, { status }),
     ),
   );
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error("expected the call to fail");
 }
 
 afterEach(() => vi.useRealTimers());

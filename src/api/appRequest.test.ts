@@ -4,7 +4,7 @@ import { type EmailSession, getSession, setSession, subscribeSession } from "../
 import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { ensureUser, issueToken } from "../mocks/state";
-import { ApiError } from "./ApiError";
+import { failure } from "../test/harness";
 import { appGet, appPost, appPostOperation, appRequestOptions } from "./appRequest";
 import { setDefaultAutoRenew, setPositionAutoRenew } from "./autoRenew";
 import { newIdempotencyKey } from "./newIdempotencyKey";
@@ -26,16 +26,6 @@ function recordRequests(): Request[] {
     seen.push(request.clone());
   });
   return seen;
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error("expected the call to fail");
 }
 
 beforeEach(() => setSession(null));

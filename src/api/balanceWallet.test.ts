@@ -6,7 +6,7 @@ import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { type RouteFault, scenario, setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
-import { ApiError } from "./ApiError";
+import { failure } from "../test/harness";
 import {
   createWalletOrder,
   createWalletRedemption,
@@ -58,16 +58,6 @@ function recordRequests(): Sent[] {
 
 const posted = (seen: Sent[], path: string) => seen.filter((entry) => entry.path === path);
 const keysOf = (seen: Sent[], path: string) => posted(seen, path).map((entry) => entry.key);
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error("expected the call to fail");
-}
 
 /** Records made during the test, not the seeded history. */
 const made = (uid: string, kind: "orders" | "withdrawals") =>

@@ -8,9 +8,9 @@ import {
 import { server } from "../mocks/node";
 import { setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
+import { failure } from "../test/harness";
 import { orderErrorMessage } from "../wallet/orderErrorMessage";
 import { fetchWalletRecordsPage } from "../wallet/walletRecords";
-import { ApiError } from "./ApiError";
 import {
   createWalletOrder,
   createWalletRedemption,
@@ -24,16 +24,6 @@ import { tokenBalance } from "./walletAmount";
 
 let uid = "";
 const unsubscribe: (() => void)[] = [];
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error("expected the call to fail");
-}
 
 async function usdt() {
   return tokenBalance(await fetchBalanceWallet(), "USDT");

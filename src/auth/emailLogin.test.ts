@@ -1,11 +1,11 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiError } from "../api/ApiError";
 import { MOCK_EMAIL_CODE } from "../mocks/auth";
 import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { setScenario } from "../mocks/scenario";
 import { userForToken } from "../mocks/state";
+import { failure } from "../test/harness";
 import { loginWithEmailCode, logout, requestEmailCode } from "./emailLogin";
 import {
   emailSessionKey,
@@ -38,15 +38,6 @@ function recordRequests(): Seen[] {
     }),
   );
   return seen;
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  const outcome = await promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
-  expect(outcome).toBeInstanceOf(ApiError);
-  return outcome as ApiError;
 }
 
 async function logIn(email = "alice@example.com") {

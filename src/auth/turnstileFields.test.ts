@@ -5,6 +5,7 @@ import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { type RouteFault, setScenario } from "../mocks/scenario";
 import { installTurnstileStub, MOCK_TURNSTILE_TOKEN } from "../mocks/turnstileStub";
+import { failure } from "../test/harness";
 import { requestEmailCode } from "./emailLogin";
 import {
   defaultTurnstileScript,
@@ -81,15 +82,6 @@ function recordService() {
     }),
   );
   return { bodies, configs };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  const outcome = await promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
-  expect(outcome).toBeInstanceOf(ApiError);
-  return outcome as ApiError;
 }
 
 afterEach(() => {

@@ -1,5 +1,7 @@
 import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { expect } from "vitest";
+import { ApiError } from "../api/ApiError";
 import { createAppQueryClient } from "../api/queryClient";
 import { setSession } from "../auth/sessionStore";
 import { server } from "../mocks/node";
@@ -30,4 +32,14 @@ export function queryWrapper(client: QueryClient = createAppQueryClient()) {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   return { client, wrapper };
+}
+
+/** The ApiError a call fails with; the test fails when the call succeeds or throws anything else. */
+export async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  const outcome = await promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(outcome).toBeInstanceOf(ApiError);
+  return outcome as ApiError;
 }
