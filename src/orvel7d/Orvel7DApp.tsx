@@ -1,37 +1,198 @@
+import { type ReactNode, useMemo, useRef, useState } from "react";
 import { AppHeader } from "../app/AppHeader";
 import { DesktopBackdrop } from "../app/DesktopBackdrop";
-import { useNav } from "../app/NavContext";
 import { PageFrame } from "../app/PageFrame";
 import { pageColumn } from "../app/pageColumn";
 import { pictures } from "../app/pictures";
+import { useAuthGate } from "../auth/useAuthGate";
+import type { Token } from "../lib/chains";
+import { cn } from "../ui/cn";
+import { WalletOrderSheet } from "../wallet/WalletOrderSheet";
+import { AutoRenewConfirm, AutoRenewResult, autoRenewConfirmTitle } from "./AutoRenewConfirm";
+import type { AutoRenewRequest } from "./autoRenewFlow";
+import { SevenDayHoldings } from "./SevenDayHoldings";
+import { SevenDayParticipate } from "./SevenDayParticipate";
+import { SevenDayRedeemSheet } from "./SevenDayRedeemSheet";
+import { sevenDayOrderDetails } from "./sevenDayOrderDetails";
+import type { SevenDayPositionRow } from "./sevenDayPositionRows";
+import { TitledSheet } from "./TitledSheet";
+import { useSevenDay } from "./useSevenDay";
+import { useSevenDayActions } from "./useSevenDayActions";
 
-/** Placeholder until the screen is built. */
+type View = "participate" | "holdings";
+
+const noPositions: readonly SevenDayPositionRow[] = Object.freeze([]);
+
+function HeroArt() {
+  return (
+    <img
+      src={pictures.lighthouse}
+      alt=""
+      className="size-full object-cover object-top opacity-55 [mask-image:linear-gradient(to_bottom,#000_30%,transparent)]"
+    />
+  );
+}
+
+/** Keeps the last value that was set, so a closing sheet does not change while it fades. */
+function useLastSet<T>(value: T | null): T | null {
+  const last = useRef(value);
+  if (value !== null) last.current = value;
+  return last.current;
+}
+
+/** The Orvel 7D tab: the Participate and My Holdings views and their sheets. */
 export function Orvel7DApp() {
-  const { sub } = useNav();
+  const data = useSevenDay();
+  const { openConnect, ready } = useAuthGate();
+  const [view, setView] = useState<View>("participate");
+  const [token, setToken] = useState<Token>("USDT");
+  const [amount, setAmount] = useState("100");
+  const [orderOpen, setOrderOpen] = useState(false);
+  const actions = useSevenDayActions({ data, ready, openConnect });
+  const shown = data.live ? data.pos : noPositions;
+  const busy = actions.switching || actions.redeeming;
+
+  const shownRequest = useLastSet<AutoRenewRequest>(actions.pending);
+  const shownResult = useLastSet<boolean>(actions.result);
+  const sheetMin = useMemo(
+    () => ({ USDT: Number(data.min.USDT), USDC: Number(data.min.USDC) }),
+    [data.min],
+  );
+  const depositRenew = data.depositRenew;
+  const details = useMemo(
+    () => (sheetToken: Token, sheetAmount: string) =>
+      sevenDayOrderDetails(sheetToken, sheetAmount, Date.now(), depositRenew),
+    [depositRenew],
+  );
+
   return (
     <>
       <DesktopBackdrop />
       <div className={pageColumn}>
-        <AppHeader />
-        <PageFrame
-          art={
-            <img
-              src={pictures.lighthouse}
-              alt=""
-              className="size-full object-cover object-top opacity-70 [mask-image:linear-gradient(to_bottom,#000_35%,transparent)]"
-            />
-          }
+        <div
+          aria-hidden
+          className="pointer-events-none absolute inset-x-0 top-0 -z-10 h-[calc(190px+env(safe-area-inset-top,0px))] overflow-hidden desktop:hidden"
         >
-          <main className="px-4 py-10 desktop:min-h-[440px] desktop:px-6">
-            <h1 className="text-2xl font-semibold" data-no-i18n>
-              Orvel 7D
-            </h1>
-            <p className="mt-2 text-sm text-muted-foreground" data-testid="sub-page" data-no-i18n>
-              {sub ?? ""}
-            </p>
+          <HeroArt />
+        </div>
+        <AppHeader />
+        <PageFrame art={<HeroArt />}>
+          <main className="flex flex-col gap-5 px-4 pt-3 pb-8 desktop:px-6 desktop:pt-8">
+            <span data-testid="sub-page" hidden />
+            <div className="flex flex-col gap-1.5 px-1">
+              <h1
+                data-no-i18n
+                className="text-[28px] leading-tight font-semibold tracking-[-0.02em] text-foreground"
+              >
+                Orvel 7D
+              </h1>
+              <p className="max-w-[34ch] text-sm leading-relaxed text-muted-foreground">
+                Provide liquidity to the US stock collateral lending market and earn stable returns
+              </p>
+            </div>
+
+            <section className="flex flex-col gap-5 rounded-[26px] bg-card p-4 shadow-[0_1px_2px_rgb(2_6_23/0.04),0_18px_40px_-28px_rgb(2_6_23/0.35)] ring-1 ring-foreground/[0.06] desktop:p-5 desktop:shadow-none">
+              <div className="grid grid-cols-2 gap-1 rounded-2xl bg-muted p-1">
+                <ViewButton chosen={view === "participate"} onClick={() => setView("participate")}>
+                  Participate
+                </ViewButton>
+                <ViewButton chosen={view === "holdings"} onClick={() => setView("holdings")}>
+                  {shown.length > 0 ? (
+                    <>
+                      {"My Holdings "}
+                      <span data-no-i18n className="ml-1 tabular-nums">{`(${shown.length})`}</span>
+                    </>
+                  ) : (
+                    "My Holdings"
+                  )}
+                </ViewButton>
+              </div>
+
+              {view === "participate" ? (
+                <SevenDayParticipate
+                  token={token}
+                  amount={amount}
+                  onToken={setToken}
+                  onAmount={setAmount}
+                  data={data}
+                  shown={shown}
+                  switching={actions.switching}
+                  redeeming={actions.redeeming}
+                  onParticipate={() => setOrderOpen(true)}
+                  onDefaultRenew={(on) => actions.requestAutoRenew(on, "default")}
+                />
+              ) : (
+                <SevenDayHoldings
+                  pos={shown}
+                  busy={busy}
+                  onRedeem={actions.openRedeem}
+                  onRenew={(row) => actions.requestAutoRenew(!row.renew, { positionId: row.id })}
+                  onJoin={() => setView("participate")}
+                />
+              )}
+            </section>
           </main>
         </PageFrame>
       </div>
+
+      <WalletOrderSheet
+        open={orderOpen}
+        onOpenChange={setOrderOpen}
+        product="7D"
+        min={sheetMin}
+        preset={{ token, amount }}
+        details={details}
+        onHoldings={() => setView("holdings")}
+      />
+      <TitledSheet
+        open={actions.pending !== null}
+        onClose={actions.closeConfirm}
+        dismissible={!actions.switching}
+        title={autoRenewConfirmTitle(shownRequest?.on ?? true)}
+      >
+        <AutoRenewConfirm
+          on={shownRequest?.on ?? true}
+          busy={actions.switching}
+          onCancel={actions.closeConfirm}
+          onOk={() => void actions.confirmAutoRenew()}
+        />
+      </TitledSheet>
+      <TitledSheet open={actions.result !== null} onClose={actions.closeResult} title="Auto-Renew">
+        <AutoRenewResult on={shownResult ?? true} onDone={actions.closeResult} />
+      </TitledSheet>
+      <SevenDayRedeemSheet
+        open={actions.redeemTarget !== null}
+        onClose={actions.closeRedeem}
+        redeeming={actions.redeeming}
+        onConfirm={() => void actions.confirmRedeem()}
+      />
     </>
+  );
+}
+
+function ViewButton({
+  chosen,
+  onClick,
+  children,
+}: {
+  chosen: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      onClick={onClick}
+      className={cn(
+        "inline-flex h-10 cursor-pointer items-center justify-center rounded-xl text-sm font-semibold",
+        "transition-[background-color,color,box-shadow] outline-none select-none focus-visible:ring-2 focus-visible:ring-ring",
+        chosen
+          ? "bg-card text-foreground shadow-[0_1px_2px_rgb(2_6_23/0.08),0_4px_12px_-6px_rgb(2_6_23/0.18)]"
+          : "text-muted-foreground hover:text-foreground",
+      )}
+    >
+      {children}
+    </button>
   );
 }

@@ -31,7 +31,9 @@ export function TokenPicker({ chain, token, onToken, tokenLabel = "Token" }: Tok
           <span aria-hidden className="inline-flex">
             <ChainIcon chain={chain} className="size-4" />
           </span>
-          <span className="truncate">{chainConfig[chain].name}</span>
+          <span className="truncate" data-no-i18n>
+            {chainConfig[chain].name}
+          </span>
         </>
       }
       value={token}

@@ -1,0 +1,266 @@
+import { Info, LoaderCircle, TicketPercent } from "lucide-react";
+import { useId } from "react";
+import { useBalanceWallet } from "../api/useBalanceWallet";
+import { formatBalance, tokenBalance } from "../api/walletAmount";
+import { useNav } from "../app/NavContext";
+import { useAuthGate } from "../auth/useAuthGate";
+import type { Token } from "../lib/chains";
+import { Button } from "../ui/Button";
+import { TokenIcon } from "../ui/CoinIcons";
+import { cn } from "../ui/cn";
+import { WideButton } from "../ui/WideButton";
+import { keepAmountChars, maxAmount } from "../wallet/orderAmount";
+import { TokenPicker } from "../wallet/TokenPicker";
+import {
+  participationBlocked,
+  participationCheck,
+  participationCheckLine,
+} from "./participationCheck";
+import { SevenDayFaq } from "./SevenDayFaq";
+import { SevenDayRateCard } from "./SevenDayRateCard";
+import { Switch } from "./Switch";
+import {
+  isQuickAmountChosen,
+  quickAmountLabel,
+  sevenDayEstimate,
+  sevenDayQuickAmounts,
+} from "./sevenDayAmounts";
+import type { SevenDayPositionRow } from "./sevenDayPositionRows";
+import type { SevenDayData } from "./useSevenDay";
+
+export interface SevenDayParticipateProps {
+  token: Token;
+  amount: string;
+  onToken: (token: Token) => void;
+  onAmount: (amount: string) => void;
+  data: SevenDayData;
+  /** The positions shown: the data's while live, else none. */
+  shown: readonly SevenDayPositionRow[];
+  switching: boolean;
+  redeeming: boolean;
+  /** Opens the participation sheet; only called for a logged-in user. */
+  onParticipate: () => void;
+  onDefaultRenew: (on: boolean) => void;
+}
+
+/** The Participate view: the 7D form, its auto-renew default, the rate card and the FAQ. */
+export function SevenDayParticipate({
+  token,
+  amount,
+  onToken,
+  onAmount,
+  data,
+  shown,
+  switching,
+  redeeming,
+  onParticipate,
+  onDefaultRenew,
+}: SevenDayParticipateProps) {
+  const fieldId = useId();
+  const lineId = useId();
+  const { openConnect, ready } = useAuthGate();
+  const { go } = useNav();
+  const wallet = useBalanceWallet();
+  const available = wallet.data ? tokenBalance(wallet.data, token).available : null;
+  const minimum = data.min[token];
+  const check = participationCheck({ amount, available, minimum });
+  const line = participationCheckLine(ready, amount, check);
+  const showTrialHint =
+    !shown.some((row) => !row.trial) && !(data.live && (data.trialClaimed || !data.trialEnabled));
+
+  const participate = () => {
+    if (!ready) openConnect();
+    else onParticipate();
+  };
+
+  return (
+    <div className="flex flex-col gap-5">
+      <TokenPicker chain="bsc" token={token} onToken={onToken} />
+
+      <div className="flex flex-col gap-2">
+        <div className="flex items-baseline justify-between gap-3 text-sm">
+          <label htmlFor={fieldId} className="font-medium text-foreground">
+            Amount
+          </label>
+          <span className="min-w-0 truncate text-muted-foreground">
+            Wallet Balance{" "}
+            <span data-no-i18n className="font-medium text-foreground tabular-nums">
+              {available === null ? "--" : `${formatBalance(available)} ${token}`}
+            </span>
+          </span>
+        </div>
+        <div
+          className={cn(
+            "flex h-14 items-center gap-3 rounded-2xl border bg-card pr-2 pl-4 transition-colors",
+            "focus-within:ring-2 focus-within:ring-ring/30",
+            line
+              ? "border-danger focus-within:ring-danger/25"
+              : "border-border focus-within:border-brand",
+          )}
+        >
+          <span aria-hidden className="inline-flex">
+            <TokenIcon token={token} className="size-6" />
+          </span>
+          <input
+            id={fieldId}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            value={amount}
+            aria-invalid={line !== null}
+            aria-describedby={line ? lineId : undefined}
+            onChange={(event) => onAmount(keepAmountChars(event.target.value))}
+            className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none"
+          />
+          <span data-no-i18n className="text-sm font-semibold text-muted-foreground">
+            {token}
+          </span>
+          <Button
+            shape="square"
+            tone="ghost"
+            size="sm"
+            className="text-brand hover:bg-brand-soft"
+            onClick={() => onAmount(maxAmount(available ?? "0"))}
+          >
+            Max
+          </Button>
+        </div>
+        <p className="text-xs text-muted-foreground">
+          Minimum{" "}
+          <span data-no-i18n className="tabular-nums">
+            {minimum} {token}
+          </span>
+        </p>
+      </div>
+
+      <div className="grid grid-cols-4 gap-2">
+        {sevenDayQuickAmounts.map((quick) => {
+          const chosen = isQuickAmountChosen(quick, amount);
+          return (
+            <button
+              key={quick}
+              type="button"
+              aria-pressed={chosen}
+              onClick={() => onAmount(quick)}
+              className={cn(
+                "h-10 cursor-pointer rounded-xl border text-sm font-semibold tabular-nums transition-colors outline-none",
+                "focus-visible:ring-2 focus-visible:ring-ring",
+                chosen
+                  ? "border-brand bg-brand-soft text-brand-deep"
+                  : "border-border bg-card text-foreground hover:bg-muted",
+              )}
+            >
+              <span data-no-i18n>{quickAmountLabel(quick)}</span>
+            </button>
+          );
+        })}
+      </div>
+
+      {line && (
+        <p id={lineId} className="-mt-2 text-sm font-medium text-danger">
+          {line === "below" ? (
+            "Amount is below the minimum"
+          ) : (
+            <>
+              Insufficient available balance. Please deposit first{" "}
+              <button
+                type="button"
+                onClick={() => go("assets")}
+                className="cursor-pointer font-semibold text-brand underline-offset-2 outline-none hover:underline focus-visible:underline"
+              >
+                Deposit
+              </button>
+            </>
+          )}
+        </p>
+      )}
+
+      <div className="flex items-center justify-between gap-3 rounded-2xl bg-success-soft/70 px-4 py-3 text-sm">
+        <span className="text-muted-foreground">Estimated 7-day yield</span>
+        <span data-no-i18n className="font-semibold text-success tabular-nums">
+          +{sevenDayEstimate(amount)} {token}
+        </span>
+      </div>
+
+      <DefaultAutoRenewBox
+        value={data.depositRenew}
+        loading={data.depositRenewLoading}
+        switching={switching}
+        disabled={switching || redeeming || (ready && !data.live)}
+        onChange={onDefaultRenew}
+      />
+
+      <WideButton onClick={participate} disabled={participationBlocked(ready, switching, check)}>
+        Confirm Participation
+      </WideButton>
+
+      {showTrialHint && (
+        <p className="-mt-1 flex items-center justify-center gap-2 text-center text-xs font-medium text-gold">
+          <TicketPercent aria-hidden className="size-4 shrink-0" />
+          <span>First participation ≥ 100 USDT earns a 500 USDT Trial Voucher</span>
+        </p>
+      )}
+
+      <SevenDayRateCard />
+      <SevenDayFaq />
+    </div>
+  );
+}
+
+interface DefaultAutoRenewBoxProps {
+  value: boolean | null;
+  loading: boolean;
+  switching: boolean;
+  disabled: boolean;
+  onChange: (on: boolean) => void;
+}
+
+function statusWord(value: boolean | null, loading: boolean): string {
+  if (value === true) return "Enabled";
+  if (value === false) return "Off";
+  return loading ? "Loading…" : "—";
+}
+
+function DefaultAutoRenewBox({
+  value,
+  loading,
+  switching,
+  disabled,
+  onChange,
+}: DefaultAutoRenewBoxProps) {
+  return (
+    <section className="flex flex-col gap-2 rounded-2xl border border-border bg-card px-4 py-3.5">
+      <div className="flex items-center gap-2">
+        <span className="inline-flex items-center gap-1.5 text-sm font-semibold text-foreground">
+          Auto-Renew
+          <Info aria-hidden className="size-3.5 text-muted-foreground" />
+        </span>
+        <span className="ml-auto flex items-center gap-2 text-xs text-muted-foreground">
+          {switching && (
+            <LoaderCircle aria-hidden className="size-3.5 text-brand motion-safe:animate-spin" />
+          )}
+          <span
+            className={cn(
+              "rounded-full px-2 py-0.5",
+              value === true ? "bg-success-soft font-medium text-success" : "bg-muted",
+            )}
+          >
+            {"Status: "}
+            <span>{statusWord(value, loading)}</span>
+          </span>
+        </span>
+        <Switch
+          aria-label="Auto-Renew"
+          checked={value === true}
+          disabled={disabled}
+          onCheckedChange={onChange}
+        />
+      </div>
+      <p className="text-xs leading-relaxed text-muted-foreground">
+        {value === true
+          ? "At the end of this cycle, principal will automatically enter the next cycle, and this cycle's yield will be settled to your available balance."
+          : "At the end of this cycle, principal will not automatically enter the next cycle. Principal and this cycle's yield will be handled under the maturity settlement rules."}
+      </p>
+    </section>
+  );
+}
