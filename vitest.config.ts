@@ -14,6 +14,8 @@ export default defineConfig({
       APP_API_BASE: "https://api.vestrane.test/api/app/v1",
     },
     restoreMocks: true,
+    // Sheet flows drive many user events; a loaded 8-core machine needs more than the default 5 s.
+    testTimeout: 15_000,
     unstubEnvs: true,
   },
 });

@@ -126,7 +126,7 @@ describe("the Participate view", () => {
     expect(screen.getByText("1 USDT")).toBeInTheDocument();
   });
 
-  it("keeps digits and points only, and reads odd texts as the Part says", async () => {
+  it("keeps digits and points only; a malformed amount estimates nothing and cannot be sent", async () => {
     loginAs();
     const { user } = await renderLoggedIn();
     await typeAmount(user, "1,000.5x");
