@@ -1,31 +1,112 @@
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+
+const vendorTurnstileScript = "https://challenges.cloudflare.com/turnstile/v0/api.js";
+
+/** The origin of an https address without credentials, else null. */
+function httpsOrigin(text: string | undefined): string | null {
+  try {
+    const url = new URL(text?.trim() ?? "");
+    return url.protocol === "https:" && url.username === "" && url.password === ""
+      ? url.origin
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+interface PolicySettings {
+  apiBase: string | undefined;
+  turnstileScript: string | undefined;
+  mock: boolean;
+}
+
+/**
+ * The page's Content Security Policy, from the build settings. Inline `<style>` elements are
+ * allowed because the toaster, the drawer and the modals' scroll lock insert them with text
+ * computed at run time (no hash can list it); style attributes stay refused (React, Radix and
+ * vaul set styles through the CSSOM, which the policy does not govern). `'report-sample'` lets
+ * the end-to-end tests tell a blocked feature probe from real use of eval.
+ */
+function contentSecurityPolicy({ apiBase, turnstileScript, mock }: PolicySettings): string {
+  const script = turnstileScript?.trim() || vendorTurnstileScript;
+  // A relative or same-origin script (the stand-in build) is covered by 'self'.
+  const turnstile = /^https:/i.test(script) ? httpsOrigin(script) : null;
+  const api = httpsOrigin(apiBase);
+  const directives: [string, ...(string | null)[]][] = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'", "'report-sample'", turnstile],
+    ["connect-src", "'self'", api],
+    ["frame-src", turnstile ?? "'self'"],
+    ["img-src", "'self'", "data:"],
+    ["style-src", "'self'", "'unsafe-inline'"],
+    ["style-src-attr", "'none'"],
+    ["font-src", "'self'"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+    ["form-action", "'none'"],
+    ...(mock ? [["worker-src", "'self'"] as [string, string]] : []),
+  ];
+  return directives
+    .map(([name, ...list]) => [name, ...new Set(list.filter((s) => s !== null))].join(" "))
+    .join("; ");
+}
+
+/** Writes the policy into the built page right after the charset, before anything it governs. */
+function securityPolicyMeta(settings: PolicySettings): Plugin {
+  return {
+    name: "vt-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
+          throw new Error("index.html holds an inline script, which the policy refuses");
+        }
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error("index.html must start its head with a charset");
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
 
 // "mock" mode runs the app on the in-browser stand-in service; every other mode is a real build.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss()],
-  envPrefix: ["VITE_", "APP_", "NATIVE_APP_"],
-  publicDir: mode === "mock" ? "mock-public" : "public",
-  define: {
-    __MOCK__: JSON.stringify(mode === "mock"),
-  },
-  server: { port: 5173 },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              name: "react",
-              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
-            },
-          ],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), ["APP_", "NATIVE_APP_"]);
+  const policy: PolicySettings = {
+    apiBase: env.APP_API_BASE || env.NATIVE_APP_API_BASE,
+    turnstileScript: env.APP_TURNSTILE_SCRIPT,
+    mock: mode === "mock",
+  };
+  return {
+    plugins: [react(), tailwindcss(), securityPolicyMeta(policy)],
+    envPrefix: ["VITE_", "APP_", "NATIVE_APP_"],
+    publicDir: mode === "mock" ? "mock-public" : "public",
+    define: {
+      __MOCK__: JSON.stringify(mode === "mock"),
+    },
+    server: { port: 5173 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      // Read by scripts/size-budget.mjs.
+      manifest: true,
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: "react",
+                test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              },
+            ],
+          },
         },
       },
     },
-  },
-}));
+  };
+});

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 
 // Runs in both projects: the phone (390 px) shows drawers, the desktop (1280 px) centred dialogs.
 

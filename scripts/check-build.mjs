@@ -1,4 +1,5 @@
-// Fails when the production build carries any part of the stand-in service.
+// Fails when the production build carries any part of the stand-in service, or its page lacks the
+// Content Security Policy.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
@@ -28,8 +29,26 @@ for (const file of files(dir)) {
   const text = readFileSync(file, "utf8");
   for (const marker of markers) if (marker.test(text)) hits.push(`${file}: ${marker}`);
 }
+const page = readFileSync(join(dir, "index.html"), "utf8");
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+const directive = (name) =>
+  policy
+    ?.split(";")
+    .map((part) => part.trim().split(/\s+/))
+    .find(([key]) => key === name)
+    ?.slice(1);
+if (!policy) hits.push("index.html: no Content-Security-Policy meta element");
+else {
+  if (policy.includes("'unsafe-eval'")) hits.push("index.html: the policy allows eval");
+  if (!directive("script-src") || directive("script-src").includes("'unsafe-inline'")) {
+    hits.push("index.html: the policy's script-src is missing or allows inline scripts");
+  }
+  if (directive("object-src")?.join(" ") !== "'none'") {
+    hits.push("index.html: the policy's object-src is not 'none'");
+  }
+}
 if (hits.length > 0) {
-  console.error(`The production build contains stand-in service code:\n${hits.join("\n")}`);
+  console.error(`The production build fails its check:\n${hits.join("\n")}`);
   process.exit(1);
 }
-console.log(`build check: ${files(dir).length} files, no stand-in service code`);
+console.log(`build check: ${files(dir).length} files, no stand-in service code, policy ${policy}`);

@@ -6,16 +6,68 @@ export interface PageProblems {
   allow: (pattern: RegExp) => void;
 }
 
-/** Every test fails on an uncaught page error or an unexpected console error. */
+/**
+ * The stand-in's worker unregisters itself when its last page unloads, and msw's start on the
+ * next page calls `update()` on that registration without awaiting it: a fast reload can leave
+ * this rejection behind. It names the stand-in's worker script, which no real build has.
+ */
+const standInWorkerRace =
+  /Failed to update a ServiceWorker for scope .* with script .*\/mockServiceWorker\.js.*Not found/;
+
+declare global {
+  interface Window {
+    __e2eProblem?: (kind: string, text: string) => Promise<void>;
+  }
+}
+
+/** Runs in every document before the app: reports what the page itself would swallow. */
+function watchPage() {
+  const report = (kind: string, text: string) => void window.__e2eProblem?.(kind, text);
+  window.addEventListener("unhandledrejection", (event) => {
+    const reason: unknown = event.reason;
+    report(
+      "unhandledrejection",
+      reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason),
+    );
+  });
+  document.addEventListener(
+    "securitypolicyviolation",
+    (event) =>
+      report(
+        "csp",
+        JSON.stringify({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          sample: event.sample,
+          source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        }),
+      ),
+    true,
+  );
+}
+
+/**
+ * Every test fails on an uncaught page error, an unhandled rejection, a React error (React
+ * reports caught render errors on the console), a Content Security Policy violation, or a
+ * console error the test did not `allow`.
+ */
 export const test = base.extend<{ problems: PageProblems }>({
   problems: [
     async ({ page }, use) => {
       const errors: string[] = [];
       const allowed: RegExp[] = [];
-      page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
+      await page.exposeBinding("__e2eProblem", (_source, kind: string, text: string) => {
+        if (kind === "csp" || !standInWorkerRace.test(text)) errors.push(`${kind}: ${text}`);
+      });
+      await page.addInitScript(watchPage);
+      page.on("pageerror", (error) => {
+        if (!standInWorkerRace.test(error.message)) errors.push(`pageerror: ${error.message}`);
+      });
       page.on("console", (message) => {
         if (message.type() !== "error") return;
         const text = message.text();
+        // Each one also arrives as a violation event, which carries what is needed to judge it.
+        if (text.includes("Content Security Policy")) return;
         if (!allowed.some((pattern) => pattern.test(text))) errors.push(`console: ${text}`);
       });
       await use({ errors, allow: (pattern) => allowed.push(pattern) });

@@ -31,9 +31,7 @@ export function BottomTabBar() {
             className={cn(
               "flex min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-[18px] text-[11px] leading-none whitespace-nowrap outline-none",
               "transition-[color,opacity] duration-150 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset active:scale-[0.96]",
-              isCurrent
-                ? "font-semibold text-brand"
-                : "font-medium text-muted-foreground opacity-70",
+              isCurrent ? "font-semibold text-brand" : "font-medium text-foreground opacity-70",
             )}
           >
             <TabIcon tab={item} className={cn("size-6", !isCurrent && "grayscale")} />

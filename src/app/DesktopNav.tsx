@@ -35,7 +35,7 @@ export function DesktopNav() {
           {labels[item]}
         </button>
       ))}
-      <DropdownMenu.Root>
+      <DropdownMenu.Root modal={false}>
         <DropdownMenu.Trigger
           className={cn(
             pill,

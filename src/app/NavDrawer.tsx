@@ -100,7 +100,10 @@ export function NavDrawer({ open, onOpenChange }: NavDrawerProps) {
                     {label}
                   </span>
                   {tag && (
-                    <span data-no-i18n className="text-xs font-semibold text-gold tabular-nums">
+                    <span
+                      data-no-i18n
+                      className="text-xs font-semibold text-gold-text tabular-nums"
+                    >
                       {tag}
                     </span>
                   )}

@@ -20,7 +20,7 @@ const tones: Record<HomeCardTone, { card: string; scrim: string; tag: string; ch
   gold: {
     card: "bg-gold-soft",
     scrim: "from-gold-soft via-gold-soft/80",
-    tag: "text-gold",
+    tag: "text-gold-text",
     chip: "bg-gold text-white shadow-[0_6px_14px_-6px_var(--gold)]",
   },
   silver: {

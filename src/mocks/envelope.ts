@@ -75,7 +75,7 @@ async function randomFault(): Promise<Response | null> {
   if (pick === 0) return fail(503, "DEPENDENCY_UNAVAILABLE");
   if (pick === 1)
     return new HttpResponse("{broken", { headers: { "Content-Type": "application/json" } });
-  await delay(25_000);
+  await delay(scenario.faultHangMs);
   return fail(504, "GATEWAY_TIMEOUT");
 }
 

@@ -15,13 +15,15 @@ export interface Scenario {
   latencyMs: number;
   /** Share (0-1) of requests answered by a random fault: 5xx, broken JSON or a hang. */
   faultRate: number;
+  /** How long a random hang lasts before it answers 504; past the app's 20 s time-out by default. */
+  faultHangMs: number;
   routes: Record<string, RouteFault | RouteFault[]>;
   /** Free-form switches an area reads for itself (for example the login code or order timelines). */
   flags: Record<string, string | number | boolean>;
 }
 
 export function defaultScenario(): Scenario {
-  return { latencyMs: 0, faultRate: 0, routes: {}, flags: {} };
+  return { latencyMs: 0, faultRate: 0, faultHangMs: 25_000, routes: {}, flags: {} };
 }
 
 export const scenario: Scenario = defaultScenario();

@@ -86,7 +86,7 @@ export function AutoRenewConfirm({ on, busy, onCancel, onOk }: AutoRenewConfirmP
           aria-hidden
           className={cn(
             "inline-flex size-11 shrink-0 items-center justify-center rounded-full",
-            on ? "bg-brand-soft text-brand" : "bg-gold-soft text-gold",
+            on ? "bg-brand-soft text-brand" : "bg-gold-soft text-gold-text",
           )}
         >
           <Badge className="size-5" />

@@ -144,7 +144,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
             <span
               className={cn(
                 "rounded-full px-2 py-0.5 text-[11px] font-medium",
-                trial ? "bg-gold/15 text-gold" : "bg-brand-soft text-brand",
+                trial ? "bg-gold/15 text-gold-text" : "bg-brand-soft text-brand",
               )}
             >
               {trial ? "Campaign Position" : "My Position"}
@@ -243,7 +243,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
               shape="square"
               tone="secondary"
               size="sm"
-              className="w-full text-gold"
+              className="w-full text-gold-text"
               disabled={busy}
               onClick={() => onRedeem(row)}
             >

@@ -195,7 +195,7 @@ export function SevenDayParticipate({
       </WideButton>
 
       {showTrialHint && (
-        <p className="-mt-1 flex items-center justify-center gap-2 text-center text-xs font-medium text-gold">
+        <p className="-mt-1 flex items-center justify-center gap-2 text-center text-xs font-medium text-gold-text">
           <TicketPercent aria-hidden className="size-4 shrink-0" />
           <span>First participation ≥ 100 USDT earns a 500 USDT Trial Voucher</span>
         </p>

@@ -1,0 +1,181 @@
+import type { Page } from "@playwright/test";
+
+/** The stand-in service's API base in the mock build (`.env.mock`). */
+export const apiBase = "https://api.vestrane.test/api/app/v1";
+
+export type Outcome =
+  | "pending"
+  | "ok"
+  /** 2xx whose body is no JSON, or whose envelope is not "OK". */
+  | "unreadable"
+  | "refused"
+  | `http ${number}`
+  | "network"
+  | "aborted";
+
+/** One fetch of the API as the app made it; times are the page's clock (fake when installed). */
+export interface ApiCall {
+  /** "METHOD /path?query", the path below the API base. */
+  key: string;
+  start: number;
+  end: number | null;
+  outcome: Outcome;
+  /** Made from inside a `setInterval` callback: a poll of the query cache. */
+  poll: boolean;
+}
+
+declare global {
+  interface Window {
+    __apiCalls?: ApiCall[];
+  }
+}
+
+/**
+ * Records every fetch of the API from inside the page, so that times follow the page's clock and
+ * polls (made from interval callbacks) can be told from first fetches and retries. Install after
+ * `page.clock.install()`, so that the interval it wraps is the clock's.
+ */
+export async function recordApiCalls(page: Page): Promise<void> {
+  await page.addInitScript((base) => {
+    const calls: ApiCall[] = [];
+    window.__apiCalls = calls;
+    let inInterval = 0;
+    const setIntervalBefore = window.setInterval;
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setIntervalBefore(
+        (...args: unknown[]) => {
+          inInterval += 1;
+          try {
+            if (typeof handler === "function") handler(...args);
+          } finally {
+            inInterval -= 1;
+          }
+        },
+        ms,
+        ...rest,
+      )) as typeof window.setInterval;
+
+    const fetchBefore = window.fetch;
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const promise = fetchBefore(input, init);
+      if (!url.startsWith(base)) return promise;
+      const method = (
+        init?.method ?? (input instanceof Request ? input.method : "GET")
+      ).toUpperCase();
+      const parsed = new URL(url);
+      const path = parsed.pathname.slice(new URL(base).pathname.length) + parsed.search;
+      const call: ApiCall = {
+        key: `${method} ${path}`,
+        start: Date.now(),
+        end: null,
+        outcome: "pending",
+        poll: inInterval > 0,
+      };
+      calls.push(call);
+      promise.then(
+        async (response) => {
+          let outcome: Outcome = `http ${response.status}`;
+          if (response.ok) {
+            try {
+              const envelope = JSON.parse(await response.clone().text()) as { code?: unknown };
+              outcome = envelope.code === "OK" ? "ok" : "refused";
+            } catch {
+              outcome = "unreadable";
+            }
+          }
+          call.end = Date.now();
+          call.outcome = outcome;
+        },
+        (error: unknown) => {
+          call.end = Date.now();
+          call.outcome =
+            error instanceof DOMException && error.name === "AbortError" ? "aborted" : "network";
+        },
+      );
+      return promise;
+    };
+  }, apiBase);
+}
+
+/**
+ * Lets the page's clock run `ms` ahead in steps (half a second by default). After each step the replies of the
+ * calls it started (real I/O) get a moment to arrive; otherwise they would arrive seconds late by
+ * the page's clock and time out. A call still pending a second later is taken for a hang.
+ */
+export async function advance(page: Page, ms: number, step = 500): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.runFor(Math.min(step, ms - done));
+    for (let waited = 0; waited < 300; waited += 20) {
+      const settled = await page.evaluate(() => {
+        const now = Date.now();
+        return (window.__apiCalls ?? []).every(
+          (call) => call.outcome !== "pending" || now - call.start > 1000,
+        );
+      });
+      if (settled) break;
+      await page.waitForTimeout(20);
+    }
+  }
+}
+
+export async function apiCalls(page: Page): Promise<ApiCall[]> {
+  return page.evaluate(() => window.__apiCalls ?? []);
+}
+
+/** The app's time-outs: every request gives up after 20 s, the bot-check settings after 8 s. */
+const timeouts = [20_000, 8_000];
+
+/** A failure the query cache may retry: network, time-out and 5xx. */
+export function retryable(call: ApiCall): boolean {
+  if (call.outcome === "network") return true;
+  if (call.outcome === "aborted") {
+    const took = (call.end ?? call.start) - call.start;
+    return timeouts.some((limit) => Math.abs(took - limit) < 250);
+  }
+  return /^http 5\d\d$/.test(call.outcome);
+}
+
+export function failed(call: ApiCall): boolean {
+  return call.outcome !== "ok" && call.outcome !== "pending";
+}
+
+/** The cache's wait before retry n (1, 2, …): 1 s, then 2 s, then doubling. */
+const retryDelay = (n: number) => 1000 * 2 ** (n - 1);
+const slack = 600;
+
+/**
+ * The fetches of one query key as chains of attempts: a call joins the chain before it when it
+ * is no poll and starts one retry delay after that chain's last attempt failed.
+ */
+export function attemptChains(calls: readonly ApiCall[]): ApiCall[][] {
+  const chains: ApiCall[][] = [];
+  const open = new Map<string, ApiCall[]>();
+  for (const call of [...calls].sort((a, b) => a.start - b.start)) {
+    const chain = open.get(call.key);
+    const last = chain?.at(-1);
+    const gap = last?.end == null ? null : call.start - last.end;
+    const expected = chain ? retryDelay(chain.length) : 0;
+    if (
+      chain &&
+      last &&
+      !call.poll &&
+      failed(last) &&
+      gap !== null &&
+      gap >= expected - 50 &&
+      gap <= expected + slack
+    ) {
+      chain.push(call);
+      continue;
+    }
+    const fresh = [call];
+    chains.push(fresh);
+    open.set(call.key, fresh);
+  }
+  return chains;
+}
+
+export function describeChain(chain: readonly ApiCall[]): string {
+  const first = chain[0]?.start ?? 0;
+  return `${chain[0]?.key}: ${chain.map((call) => `${call.outcome}@+${call.start - first}ms`).join(", ")}`;
+}

@@ -1,0 +1,198 @@
+import type { Locator, Page } from "@playwright/test";
+import { MOCK_EMAIL_CODE } from "../../src/mocks/auth";
+import { expect, openApp, visibleView } from "./test";
+
+/**
+ * Every screen, sheet and outside-going control the whole-app gates visit (accessibility, outside
+ * links, faults). A new screen or sheet joins every gate with one entry here.
+ */
+
+export interface Screen {
+  name: string;
+  path: string;
+}
+
+export const screens: readonly Screen[] = [
+  { name: "home", path: "/" },
+  { name: "6h", path: "/?tab=6h" },
+  { name: "invite", path: "/?tab=invite" },
+  { name: "7d", path: "/?tab=7d" },
+  { name: "assets", path: "/?tab=assets" },
+  { name: "events", path: "/?tab=events" },
+];
+
+export type Session = "guest" | "member";
+
+export interface SheetEntry {
+  name: string;
+  /** The screen whose control opens it. */
+  path: string;
+  /** Who can open it: a guest only, a member only, or anyone. */
+  session: Session | "any";
+  /** The control that opens it; the sheet is skipped while it does not exist or is not shown. */
+  opener: (page: Page) => Locator;
+  /** The open sheet, menu or drawer. */
+  sheet: (page: Page) => Locator;
+}
+
+export const memberEmail = "gates@example.com";
+export const memberMasked = "g***s@example.com";
+
+export const sheets: readonly SheetEntry[] = [
+  {
+    name: "login sheet",
+    path: "/",
+    session: "guest",
+    opener: (page) => visibleView(page).getByRole("button", { name: "Log In", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: "Welcome to Vestrane" }),
+  },
+  {
+    name: "account sheet",
+    path: "/",
+    session: "member",
+    opener: (page) => visibleView(page).getByRole("button", { name: memberMasked }),
+    sheet: (page) => page.getByRole("dialog", { name: "Account" }),
+  },
+  {
+    name: "language sheet",
+    path: "/",
+    session: "any",
+    opener: (page) => visibleView(page).getByRole("button", { name: "Language", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: /Language/ }),
+  },
+  {
+    name: "More menu",
+    path: "/",
+    session: "any",
+    opener: (page) => visibleView(page).getByRole("button", { name: "More", exact: true }),
+    sheet: (page) => page.getByRole("menu"),
+  },
+  {
+    name: "navigation drawer",
+    path: "/",
+    session: "any",
+    opener: (page) => visibleView(page).getByRole("button", { name: "Menu", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: "Navigation Menu" }),
+  },
+];
+
+/** Waits for the element's own animations and transitions to end. */
+export async function settle(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
+}
+
+/** Waits for every finite animation of the page (a screen's entrance, a sheet's slide) to end. */
+export async function settlePage(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        .map((animation) => animation.finished.catch(() => null)),
+    ),
+  );
+}
+
+/** Logs in through the login sheet of the shown screen. */
+export async function logIn(page: Page, email = memberEmail): Promise<void> {
+  await visibleView(page).getByRole("button", { name: "Log In", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Welcome to Vestrane" });
+  await sheet.getByLabel("Email").fill(email);
+  await sheet.getByRole("button", { name: "Send Code" }).click();
+  const code = sheet.getByRole("textbox", { name: "Verification Code" });
+  await expect(code).toBeFocused();
+  await code.pressSequentially(MOCK_EMAIL_CODE);
+  await expect(sheet).toBeHidden();
+  await expect(visibleView(page).getByRole("button", { name: memberMasked })).toBeVisible();
+}
+
+/**
+ * Shows `path` in the running app the way a browser's back or forward would, without a reload:
+ * every tab screen stays mounted, so a switch is all a screen needs.
+ */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(window.history.state, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
+  }, path);
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
+}
+
+/** Opens the app at `path` with the given session; a member logs in on the way. */
+export async function openAs(page: Page, session: Session | "any", path: string): Promise<void> {
+  if (session === "member") {
+    await openApp(page);
+    await logIn(page);
+    if (path !== "/") await openApp(page, path);
+  } else {
+    await openApp(page, path);
+  }
+}
+
+/** Whether the entry's opener is on the page and shown at this width. */
+export async function openerShown(page: Page, entry: SheetEntry): Promise<boolean> {
+  const opener = entry.opener(page);
+  return (await opener.count()) > 0 && (await opener.first().isVisible());
+}
+
+export async function openSheet(page: Page, entry: SheetEntry): Promise<Locator> {
+  await entry.opener(page).first().click();
+  const sheet = entry.sheet(page);
+  await expect(sheet).toBeVisible();
+  await settle(sheet);
+  return sheet;
+}
+
+/** A control that opens an address outside the app in a new window. */
+export interface OutsideControl {
+  name: string;
+  path: string;
+  /** The entry of `sheets` that holds the control; it is opened before each press. */
+  sheet?: string;
+  control: (page: Page) => Locator;
+}
+
+const homeFooter = (page: Page) => visibleView(page).locator("footer");
+const menuItem = (name: string) => (page: Page) =>
+  page.getByRole("menuitem", { name, exact: true });
+
+export const outsideControls: readonly OutsideControl[] = [
+  {
+    name: "Project Library card",
+    path: "/",
+    control: (page) =>
+      visibleView(page)
+        .locator("main")
+        .getByRole("button", { name: /^Project Library/ }),
+  },
+  ...["Project Library", "Telegram Channel", "Telegram Group", "X", "YouTube"].map((name) => ({
+    name: `footer ${name}`,
+    path: "/",
+    control: (page: Page) => homeFooter(page).getByRole("button", { name, exact: true }),
+  })),
+  ...[
+    "Platform Manager (Event Review / Registration)",
+    "Telegram Channel",
+    "Telegram Group",
+    "X",
+    "YouTube",
+  ].map((name) => ({
+    name: `More menu ${name}`,
+    path: "/",
+    sheet: "More menu",
+    control: menuItem(name),
+  })),
+  {
+    name: "navigation drawer Platform Manager",
+    path: "/",
+    sheet: "navigation drawer",
+    control: (page) =>
+      page
+        .getByRole("dialog", { name: "Navigation Menu" })
+        .getByRole("button", { name: /^Platform Manager/ }),
+  },
+];
