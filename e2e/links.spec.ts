@@ -112,7 +112,11 @@ test.describe("outside links", () => {
       for (const control of controls) {
         await test.step(control.name, async () => {
           await goTo(page, control.path);
-          if (entry) await openSheet(page, entry);
+          if (entry) {
+            // The previous press closes the sheet; opening again before that would toggle it shut.
+            await expect(entry.sheet(page)).toBeHidden();
+            await openSheet(page, entry);
+          }
           const target = control.control(page);
           await expect(target).toBeVisible();
           const opened = context.waitForEvent("page");
