@@ -5,10 +5,9 @@ import { formatBalance, tokenBalance } from "../api/walletAmount";
 import { useNav } from "../app/NavContext";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
-import { Button } from "../ui/Button";
-import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
 import { WideButton } from "../ui/WideButton";
+import { AmountInput } from "../wallet/AmountInput";
 import { keepAmountChars, maxAmount } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import {
@@ -89,42 +88,16 @@ export function SevenDayParticipate({
             </span>
           </span>
         </div>
-        <div
-          className={cn(
-            "flex h-14 items-center gap-3 rounded-2xl border bg-card pr-2 pl-4 transition-colors",
-            "focus-within:ring-2 focus-within:ring-ring/30",
-            line
-              ? "border-danger focus-within:ring-danger/25"
-              : "border-border focus-within:border-brand",
-          )}
-        >
-          <span aria-hidden className="inline-flex">
-            <TokenIcon token={token} className="size-6" />
-          </span>
-          <input
-            id={fieldId}
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            value={amount}
-            aria-invalid={line !== null}
-            aria-describedby={line ? lineId : undefined}
-            onChange={(event) => onAmount(keepAmountChars(event.target.value))}
-            className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none"
-          />
-          <span data-no-i18n className="text-sm font-semibold text-muted-foreground">
-            {token}
-          </span>
-          <Button
-            shape="square"
-            tone="ghost"
-            size="sm"
-            className="text-brand hover:bg-brand-soft"
-            onClick={() => onAmount(maxAmount(available ?? "0"))}
-          >
-            Max
-          </Button>
-        </div>
+        <AmountInput
+          id={fieldId}
+          token={token}
+          value={amount}
+          flagged={line !== null}
+          describedBy={line ? lineId : undefined}
+          onChange={(text) => onAmount(keepAmountChars(text))}
+          onMax={() => onAmount(maxAmount(available ?? "0"))}
+          showToken
+        />
         <p className="text-xs text-muted-foreground">
           Minimum{" "}
           <span data-no-i18n className="tabular-nums">

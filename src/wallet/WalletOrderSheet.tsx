@@ -19,6 +19,7 @@ import { DrawerHeader, DrawerTitle } from "../ui/Drawer";
 import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
 import { toastError } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
+import { AmountInput } from "./AmountInput";
 import {
   maxAmount,
   minimumText,
@@ -288,42 +289,16 @@ function FormStep({
               </NoI18n>
             </span>
           </div>
-          <div
-            className={cn(
-              "flex h-14 items-center gap-3 rounded-2xl border bg-card pr-2 pl-4 transition-colors",
-              "focus-within:ring-2 focus-within:ring-ring/30",
-              verdict.flagged
-                ? "border-danger focus-within:ring-danger/25"
-                : "border-border focus-within:border-brand",
-            )}
-          >
-            <span aria-hidden className="inline-flex">
-              <TokenIcon token={token} className="size-6" />
-            </span>
-            <input
-              id={fieldId}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="0"
-              value={amount}
-              aria-invalid={verdict.flagged}
-              aria-describedby={verdict.message ? messageId : undefined}
-              onChange={(event) => dispatch({ type: "amountTyped", text: event.target.value })}
-              className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none placeholder:text-muted-foreground/50"
-            />
-            <Button
-              shape="square"
-              tone="ghost"
-              size="sm"
-              className="text-brand hover:bg-brand-soft"
-              onClick={() =>
-                dispatch({ type: "amountFilled", amount: maxAmount(available ?? "0") })
-              }
-            >
-              Max
-            </Button>
-          </div>
+          <AmountInput
+            id={fieldId}
+            token={token}
+            value={amount}
+            flagged={verdict.flagged}
+            describedBy={verdict.message ? messageId : undefined}
+            placeholder="0"
+            onChange={(text) => dispatch({ type: "amountTyped", text })}
+            onMax={() => dispatch({ type: "amountFilled", amount: maxAmount(available ?? "0") })}
+          />
           <div className="flex flex-col gap-1 text-xs">
             <p className="text-muted-foreground">
               Minimum{" "}
