@@ -1,6 +1,6 @@
 import * as DialogPrimitive from "@radix-ui/react-dialog";
-import { X } from "lucide-react";
 import type { ComponentProps } from "react";
+import { CloseButton } from "./CloseButton";
 import { cn } from "./cn";
 import { keepOpenOnToast } from "./keepOpenOnToast";
 
@@ -46,16 +46,7 @@ export function DialogContent({
         {...props}
       >
         {children}
-        <DialogPrimitive.Close
-          aria-label="Close"
-          className={cn(
-            "absolute top-4 right-4 inline-flex size-8 cursor-pointer items-center justify-center rounded-full",
-            "bg-muted text-muted-foreground transition-colors hover:bg-muted-strong hover:text-foreground",
-            "focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none",
-          )}
-        >
-          <X className="pointer-events-none size-[18px]" />
-        </DialogPrimitive.Close>
+        <CloseButton />
       </DialogPrimitive.Content>
     </DialogPortal>
   );
