@@ -19,6 +19,7 @@ import { marketOverview, sixHourRateBps } from "../mocks/market";
 import { server } from "../mocks/node";
 import { type RouteFault, scenario, setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
+import { until } from "../test/harness";
 import { use6HHoldings } from "./use6HHoldings";
 import { use6HOrders } from "./use6HOrders";
 import { useSixHourRates } from "./useSixHourRates";
@@ -54,14 +55,6 @@ function renderSixHour() {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets the real timers run, inside act, until the check holds. */
-async function until(check: () => boolean, timeoutMs = 2000) {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited >= timeoutMs) throw new Error("the condition never held");
-    await act(() => pause(10));
-  }
-}
 
 /** Fetches the 6H assets again and lets the cache's batched notice reach the hooks. */
 async function refetchAssets(uid: string) {

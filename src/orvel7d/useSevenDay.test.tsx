@@ -20,6 +20,7 @@ import { server } from "../mocks/node";
 import { productBook } from "../mocks/products";
 import { scenario, setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
+import { until } from "../test/harness";
 import { useSevenDay } from "./useSevenDay";
 
 const assetsRoute = "GET /user/assets/7d";
@@ -41,14 +42,6 @@ function renderSevenDay() {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets the real timers run, inside act, until the check holds. */
-async function until(check: () => boolean, timeoutMs = 2000) {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited >= timeoutMs) throw new Error("the condition never held");
-    await act(() => pause(10));
-  }
-}
 
 async function refetchAssets(uid: string) {
   await act(async () => {

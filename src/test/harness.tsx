@@ -1,4 +1,5 @@
 import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { expect } from "vitest";
 import { ApiError } from "../api/ApiError";
@@ -42,4 +43,15 @@ export async function failure(promise: Promise<unknown>): Promise<ApiError> {
   );
   expect(outcome).toBeInstanceOf(ApiError);
   return outcome as ApiError;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets the real timers run, inside act, until the check holds; then flushes one more render. */
+export async function until(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  for (let waited = 0; !check(); waited += 10) {
+    if (waited >= timeoutMs) throw new Error("the condition never held");
+    await act(() => pause(10));
+  }
+  await act(() => pause(0));
 }
