@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as z from "zod";
+import * as z from "zod/mini";
 import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { failure } from "../test/harness";

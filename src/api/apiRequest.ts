@@ -1,4 +1,4 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import {
   ApiError,
   defaultErrorMessage,
@@ -80,7 +80,7 @@ function readJson(response: Response, signal: AbortSignal): Promise<unknown> {
   });
 }
 
-export async function apiRequest<S extends z.ZodType>(
+export async function apiRequest<S extends z.ZodMiniType>(
   path: string,
   schema: S,
   init: RequestInit = {},

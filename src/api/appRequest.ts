@@ -1,4 +1,4 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { authHeader, expireSession, getSession } from "../auth/sessionStore";
 import { ApiError, loginFirstMessage } from "./ApiError";
 import { type ApiRequestOptions, apiRequest } from "./apiRequest";
@@ -23,7 +23,7 @@ export function appRequestOptions(): ApiRequestOptions {
   };
 }
 
-export function appGet<S extends z.ZodType>(
+export function appGet<S extends z.ZodMiniType>(
   path: string,
   schema: S,
   signal?: AbortSignal,

@@ -1,10 +1,10 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { DecimalSchema, TokenSchema } from "../lib/schemas";
 
 export const WalletBalanceSchema = z.object({
   token: TokenSchema,
   tokenAddress: z.string(),
-  decimals: z.number().int(),
+  decimals: z.number().check(z.int()),
   balance: DecimalSchema,
   reserved: DecimalSchema,
   available: DecimalSchema,
@@ -14,12 +14,8 @@ export type WalletBalance = z.infer<typeof WalletBalanceSchema>;
 export const BalanceWalletSchema = z.object({
   migrated: z.boolean(),
   intakeEnabled: z.boolean(),
-  walletAddress: z
-    .string()
-    .regex(/^0x[0-9a-fA-F]{40}$/)
-    .nullable()
-    .default(null),
-  chainId: z.number().nullable().default(null),
+  walletAddress: z._default(z.nullable(z.string().check(z.regex(/^0x[0-9a-fA-F]{40}$/))), null),
+  chainId: z._default(z.nullable(z.number()), null),
   balances: z.array(WalletBalanceSchema),
 });
 export type BalanceWallet = z.infer<typeof BalanceWalletSchema>;

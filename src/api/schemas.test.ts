@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type * as z from "zod";
+import type * as z from "zod/mini";
+import { BalanceWalletSchema, WalletOrderCreatedSchema } from "./balanceWalletSchemas";
 import {
   AppActivityRecordsSchema,
   AppActivitySchema,
@@ -171,7 +172,7 @@ const fixtures = {
   },
 };
 
-const table: [string, z.ZodType, unknown, Case[]][] = [
+const table: [string, z.ZodMiniType, unknown, Case[]][] = [
   [
     "MarketOverviewSchema",
     MarketOverviewSchema,
@@ -447,6 +448,62 @@ const table: [string, z.ZodType, unknown, Case[]][] = [
         (out) => expect(out).toEqual({ sent: true }),
       ],
       ["a cooldown as text", (d) => (d.cooldownSeconds = "60"), false],
+    ],
+  ],
+  [
+    "BalanceWalletSchema",
+    BalanceWalletSchema,
+    {
+      migrated: true,
+      intakeEnabled: true,
+      walletAddress: "0xABCDEFabcdef0123456789abcdef0123456789AB",
+      chainId: 56,
+      balances: [
+        {
+          token: "USDT",
+          tokenAddress: "0x0000000000000000000000000000000000000002",
+          decimals: 18,
+          balance: "1.5",
+          reserved: "0",
+          available: "1.5",
+        },
+      ],
+    },
+    [
+      [
+        "no address and no chain read as null",
+        (d) => {
+          delete d.walletAddress;
+          delete d.chainId;
+        },
+        (out) => expect(out).toMatchObject({ walletAddress: null, chainId: null }),
+      ],
+      [
+        "an address one digit short",
+        (d) => (d.walletAddress = d.walletAddress.slice(0, -1)),
+        false,
+      ],
+      ["an address without its 0x", (d) => (d.walletAddress = d.walletAddress.slice(2)), false],
+      ["a chain sent as text", (d) => (d.chainId = "56"), false],
+      ["a balance with a trailing point", (d) => (d.balances[0].balance = "1."), false],
+      [
+        "an undeclared balance field is dropped",
+        (d) => (d.balances[0].symbol = "USDT"),
+        (out) => expect(out.balances[0]).not.toHaveProperty("symbol"),
+      ],
+    ],
+  ],
+  [
+    "WalletOrderCreatedSchema",
+    WalletOrderCreatedSchema,
+    { id: "o-1", status: "PENDING" },
+    [
+      [
+        "extra fields pass through",
+        (d) => Object.assign(d, { amount: "5", note: null }),
+        (out) => expect(out).toEqual({ id: "o-1", status: "PENDING", amount: "5", note: null }),
+      ],
+      ["a numeric id", (d) => (d.id = 1), false],
     ],
   ],
 ];

@@ -1,11 +1,11 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { DecimalSchema, TokenSchema, UnixSecondsSchema } from "../lib/schemas";
 
 /** Text or number, passed on as it came. */
 const TextOrNumber = z.union([z.string(), z.number()]);
 
 /** A page of records of one kind. */
-export function pageSchema<R extends z.ZodType>(record: R) {
+export function pageSchema<R extends z.ZodMiniType>(record: R) {
   return z.object({
     records: z.array(record),
     page: z.number(),
@@ -20,12 +20,12 @@ export const ProductWithdrawalSchema = z.object({
   withdrawalId: z.string(),
   token: TokenSchema,
   amount: DecimalSchema,
-  positionId: z.string().nullable(),
+  positionId: z.nullable(z.string()),
   toAddress: z.string(),
   status: z.enum(["REQUESTED", "REDEEMED"]),
   requestedAt: UnixSecondsSchema,
-  redeemedAt: UnixSecondsSchema.nullable(),
-  txHash: z.string().nullable(),
+  redeemedAt: z.nullable(UnixSecondsSchema),
+  txHash: z.nullable(z.string()),
 });
 export type ProductWithdrawal = z.infer<typeof ProductWithdrawalSchema>;
 
@@ -80,7 +80,7 @@ export const SixHourAssetsSchema = z.object({
   withdrawable: z.array(SixHourWithdrawableSchema),
   orders: pageSchema(SixHourOrderSchema),
   withdrawals: pageSchema(ProductWithdrawalSchema),
-  snapshot: z.string().optional(),
+  snapshot: z.optional(z.string()),
 });
 export type SixHourAssets = z.infer<typeof SixHourAssetsSchema>;
 
@@ -98,17 +98,17 @@ export const SevenDayPositionSchema = z.object({
   cycleNumber: z.number(),
   status: SevenDayPositionStatusSchema,
   estimatedYield: DecimalSchema,
-  requestedAt: UnixSecondsSchema.nullable(),
-  redeemedAt: UnixSecondsSchema.nullable(),
-  txHash: z.string().nullable(),
+  requestedAt: z.nullable(UnixSecondsSchema),
+  redeemedAt: z.nullable(UnixSecondsSchema),
+  txHash: z.nullable(z.string()),
 });
 export type SevenDayPosition = z.infer<typeof SevenDayPositionSchema>;
 
 export const TrialVoucherSchema = z.object({
   claimed: z.boolean(),
   status: z.enum(["PENDING", "ACTIVE", "USED"]),
-  amount: DecimalSchema.nullable(),
-  token: z.string().nullable(),
+  amount: z.nullable(DecimalSchema),
+  token: z.nullable(z.string()),
 });
 export type TrialVoucher = z.infer<typeof TrialVoucherSchema>;
 
@@ -117,7 +117,7 @@ export const SevenDayAssetsSchema = z.object({
   trialVoucher: TrialVoucherSchema,
   positions: pageSchema(SevenDayPositionSchema),
   withdrawals: pageSchema(ProductWithdrawalSchema),
-  snapshot: z.string().optional(),
+  snapshot: z.optional(z.string()),
 });
 export type SevenDayAssets = z.infer<typeof SevenDayAssetsSchema>;
 
@@ -130,7 +130,7 @@ export type Operation = z.infer<typeof OperationSchema>;
 /** Reply of every e-mail-code request; callers wait `cooldownSeconds` when given, else 60. */
 export const EmailCodeSentSchema = z.object({
   sent: z.boolean(),
-  cooldownSeconds: z.number().optional(),
+  cooldownSeconds: z.optional(z.number()),
 });
 export type EmailCodeSent = z.infer<typeof EmailCodeSentSchema>;
 
@@ -161,8 +161,8 @@ export const AppTeamSchema = z.object({
 export type AppTeam = z.infer<typeof AppTeamSchema>;
 
 export const AppLevelMemberSchema = z.object({
-  uid: z.string().nullable(),
-  maskedId: z.string().nullable(),
+  uid: z.nullable(z.string()),
+  maskedId: z.nullable(z.string()),
   joinedAt: UnixSecondsSchema,
   effective: z.boolean(),
   earnedCommissions: z.array(AppTokenAmountSchema),
@@ -190,22 +190,22 @@ export type AppCommissionBalance = z.infer<typeof AppCommissionBalanceSchema>;
 
 export const AppCommissionBalancesSchema = z.object({
   balances: z.array(AppCommissionBalanceSchema),
-  withdrawals: pageSchema(ProductWithdrawalSchema).optional(),
+  withdrawals: z.optional(pageSchema(ProductWithdrawalSchema)),
 });
 export type AppCommissionBalances = z.infer<typeof AppCommissionBalancesSchema>;
 
 export const BindingOperationSchema = z.object({
   operationId: z.string(),
   status: z.string(),
-  retryable: z.boolean().default(false),
+  retryable: z._default(z.boolean(), false),
 });
 export type BindingOperation = z.infer<typeof BindingOperationSchema>;
 
 export const InviterSchema = z.object({
   inviteCode: z.string(),
   inviterBound: z.boolean(),
-  inviterUid: z.string().nullable(),
-  bindingOperation: BindingOperationSchema.nullable().default(null),
+  inviterUid: z.nullable(z.string()),
+  bindingOperation: z._default(z.nullable(BindingOperationSchema), null),
 });
 export type Inviter = z.infer<typeof InviterSchema>;
 
@@ -223,24 +223,29 @@ export type CurrencyAmount = z.infer<typeof CurrencyAmountSchema>;
 const maxDateSeconds = 8_640_000_000_000;
 
 /** A campaign time: a text as sent, or unix seconds turned into an ISO text in UTC; null when absent. */
-export const TimestampIsoSchema = z
-  .union([
-    z.string(),
-    UnixSecondsSchema.max(maxDateSeconds).transform((seconds) =>
-      new Date(seconds * 1000).toISOString(),
-    ),
-  ])
-  .nullable()
-  .default(null);
+export const TimestampIsoSchema = z._default(
+  z.nullable(
+    z.union([
+      z.string(),
+      z.pipe(
+        UnixSecondsSchema.check(z.lte(maxDateSeconds)),
+        z.transform((seconds: number) => new Date(seconds * 1000).toISOString()),
+      ),
+    ]),
+  ),
+  null,
+);
 
-export const ActivityRuleSchema = z
-  .looseObject({
-    startsAt: TimestampIsoSchema,
-    endsAt: TimestampIsoSchema,
-    enabled: z.boolean(),
-  })
-  .nullable()
-  .default(null);
+export const ActivityRuleSchema = z._default(
+  z.nullable(
+    z.looseObject({
+      startsAt: TimestampIsoSchema,
+      endsAt: TimestampIsoSchema,
+      enabled: z.boolean(),
+    }),
+  ),
+  null,
+);
 export type ActivityRule = z.infer<typeof ActivityRuleSchema>;
 
 export const AppActivitySummarySchema = z.object({
@@ -249,37 +254,42 @@ export const AppActivitySummarySchema = z.object({
   rule: ActivityRuleSchema,
   applicationCount: TextOrNumber,
   approvedCount: TextOrNumber,
-  reportedShares: TextOrNumber.nullable().default(null),
+  reportedShares: z._default(z.nullable(TextOrNumber), null),
   approvedRewardTotals: z.array(CurrencyAmountSchema),
   paidRewardTotals: z.array(CurrencyAmountSchema),
 });
 
 export const AppActivitySchema = z.object({
   summary: AppActivitySummarySchema,
-  requiredPartnerCount: z.number().nullable().default(null),
-  qualifyingPartnerCount: TextOrNumber.nullable().default(null),
+  requiredPartnerCount: z._default(z.nullable(z.number()), null),
+  qualifyingPartnerCount: z._default(z.nullable(TextOrNumber), null),
   canApply: z.boolean(),
-  reason: z.string().nullable().default(null),
-  currentVerification: z
-    .object({
-      status: z.string(),
-      reason: z.string().nullable().default(null),
-      qualifierCount: TextOrNumber.nullable().default(null),
-    })
-    .nullable()
-    .default(null),
+  reason: z._default(z.nullable(z.string()), null),
+  currentVerification: z._default(
+    z.nullable(
+      z.object({
+        status: z.string(),
+        reason: z._default(z.nullable(z.string()), null),
+        qualifierCount: z._default(z.nullable(TextOrNumber), null),
+      }),
+    ),
+    null,
+  ),
   approvedRewardTotals: z.array(CurrencyAmountSchema),
   paidRewardTotals: z.array(CurrencyAmountSchema),
 });
 export type AppActivity = z.infer<typeof AppActivitySchema>;
 
 export const AppActivityRecordSchema = z.looseObject({
-  id: TextOrNumber.transform(String),
+  id: z.pipe(
+    TextOrNumber,
+    z.transform((value: string | number) => String(value)),
+  ),
   activityCode: ActivityCodeSchema,
   reviewStatus: z.enum(["PENDING", "APPROVED", "REJECTED"]),
   paymentStatus: z.enum(["UNPAID", "PAID"]),
-  platform: z.string().nullable().optional(),
-  reward: CurrencyAmountSchema.nullable().default(null),
+  platform: z.optional(z.nullable(z.string())),
+  reward: z._default(z.nullable(CurrencyAmountSchema), null),
   recordedAt: TimestampIsoSchema,
   createdAt: TimestampIsoSchema,
 });

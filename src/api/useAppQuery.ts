@@ -1,5 +1,5 @@
 import { type UseQueryResult, useQuery } from "@tanstack/react-query";
-import type * as z from "zod";
+import type * as z from "zod/mini";
 import { getSession } from "../auth/sessionStore";
 import { useSession } from "../auth/useSession";
 import { ApiError, loginFirstMessage } from "./ApiError";
@@ -30,7 +30,7 @@ export interface AppQueryOptions {
   refetch?: number;
 }
 
-export function useAppQuery<S extends z.ZodType>(
+export function useAppQuery<S extends z.ZodMiniType>(
   keyParts: readonly AppQueryKeyPart[],
   path: string,
   schema: S,

@@ -1,4 +1,4 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { apiRequest } from "../api/apiRequest";
 import type { NativePlatform } from "./nativeBridge";
 
@@ -15,21 +15,29 @@ export const AppUpdateSchema = z
   .object({
     hasUpdate: z.boolean(),
     isForce: z.boolean(),
-    latestVersion: z.string().trim().min(1).max(64),
-    latestBuild: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
-    landpage: z.string().refine(isHttpsWithoutCredentials),
+    latestVersion: z.string().check(z.trim(), z.minLength(1), z.maxLength(64)),
+    latestBuild: z.number().check(z.int(), z.gte(0), z.lte(Number.MAX_SAFE_INTEGER)),
+    landpage: z.string().check(z.refine(isHttpsWithoutCredentials)),
   })
-  .refine((update) => !update.isForce || update.hasUpdate);
+  .check(z.refine((update) => !update.isForce || update.hasUpdate));
 
 export type AppUpdate = z.output<typeof AppUpdateSchema>;
 
-export const AppVersionReplySchema = z
-  .looseObject({ landpage: z.unknown().optional(), landingPage: z.unknown().optional() })
-  .transform(({ landpage, landingPage, ...rest }) => ({
-    ...rest,
-    landpage: landpage ?? landingPage,
-  }))
-  .pipe(AppUpdateSchema);
+const AppVersionFieldsSchema = z.looseObject({
+  landpage: z.optional(z.unknown()),
+  landingPage: z.optional(z.unknown()),
+});
+
+export const AppVersionReplySchema = z.pipe(
+  z.pipe(
+    AppVersionFieldsSchema,
+    z.transform(({ landpage, landingPage, ...rest }: z.output<typeof AppVersionFieldsSchema>) => ({
+      ...rest,
+      landpage: landpage ?? landingPage,
+    })),
+  ),
+  AppUpdateSchema,
+);
 
 export const updateDismissedEvent = "vestrane:update-dismissed";
 

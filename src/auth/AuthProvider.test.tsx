@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast as sonner } from "sonner";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as z from "zod";
+import * as z from "zod/mini";
 import { appGet } from "../api/appRequest";
 import { MOCK_EMAIL_CODE } from "../mocks/auth";
 import { accounts } from "../mocks/state";

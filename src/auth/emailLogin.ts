@@ -1,15 +1,15 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { apiRequest } from "../api/apiRequest";
 import { authHeader, type EmailSession, setSession } from "./sessionStore";
 import { turnstileFields } from "./turnstileFields";
 
 export const EmailCodeSentSchema = z.object({
   sent: z.boolean(),
-  cooldownSeconds: z.number().optional(),
+  cooldownSeconds: z.optional(z.number()),
 });
 
 export const LoginReplySchema = z.object({
-  token: z.string().min(1),
+  token: z.string().check(z.minLength(1)),
   user: z.object({
     uid: z.union([z.string(), z.number()]),
     email: z.string(),

@@ -1,8 +1,8 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import type { TokenHeader } from "../api/apiRequest";
 
 export const EmailSession = z.object({
-  token: z.string().min(1),
+  token: z.string().check(z.minLength(1)),
   uid: z.string(),
   email: z.string(),
 });

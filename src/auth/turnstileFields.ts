@@ -1,11 +1,11 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { apiRequest } from "../api/apiRequest";
 import { runTurnstile } from "./runTurnstile";
 import { turnstileUnavailable } from "./turnstileUnavailable";
 
 export const TurnstileConfigSchema = z.object({
   enabled: z.boolean(),
-  siteKey: z.string().nullable().optional(),
+  siteKey: z.optional(z.nullable(z.string())),
 });
 export type TurnstileConfig = z.infer<typeof TurnstileConfigSchema>;
 

@@ -1,4 +1,4 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { appGet } from "../api/appRequest";
 import { balanceWalletPath } from "../api/balanceWalletKeys";
 import { DecimalSchema } from "../lib/schemas";
@@ -14,13 +14,16 @@ export const recordPageSize = 20;
 export const movingRecordsPollMs = 5_000;
 export const settledRecordsPollMs = 30_000;
 
-const NullableText = z.string().nullable().default(null);
+const NullableText = z._default(z.nullable(z.string()), null);
 
 /** An ISO text in UTC, or "" when absent, blank, negative or no valid time. */
-const RecordTimeSchema = z
-  .union([z.string(), z.number()])
-  .nullish()
-  .transform((value) => parseTimestamp(value ?? null)?.toISOString() ?? "");
+const RecordTimeSchema = z.pipe(
+  z.nullish(z.union([z.string(), z.number()])),
+  z.transform(
+    (value: string | number | null | undefined) =>
+      parseTimestamp(value ?? null)?.toISOString() ?? "",
+  ),
+);
 
 export const WalletRecordSchema = z.object({
   id: z.string(),
@@ -28,7 +31,7 @@ export const WalletRecordSchema = z.object({
   createdAt: RecordTimeSchema,
   product: NullableText,
   token: NullableText,
-  amount: DecimalSchema.nullable().default(null),
+  amount: z._default(z.nullable(DecimalSchema), null),
   rootOrderId: NullableText,
   toAddress: NullableText,
   orderId: NullableText,
