@@ -10,13 +10,21 @@ import { gzipSync } from "node:zlib";
 const dir = process.argv[2] ?? "dist";
 const KiB = 1024;
 const budgets = {
-  /** Entry, splash and app root with every chunk they import statically. */
-  // Target 170 KiB: reaching it needs the tab screens split out of the app module.
-  beforeSplashFades: 250 * KiB,
+  /** Entry, splash, app root and the screen the app opens on, with their static imports. */
+  beforeSplashFades: 170 * KiB,
   localeTable: 30 * KiB,
 };
 /** The modules whose chunks, with their static imports, run before the splash fades. */
 const startModules = ["index.html", "src/app/Splash.tsx", "src/app/AppRoot.tsx"];
+/** The splash also waits for the screen the URL opens; the budget holds for each of them. */
+const screenModules = [
+  "src/home/HomeApp.tsx",
+  "src/orvel6h/Orvel6HApp.tsx",
+  "src/invite/InviteApp.tsx",
+  "src/orvel7d/Orvel7DApp.tsx",
+  "src/assets/AssetsApp.tsx",
+  "src/events/EventsApp.tsx",
+];
 const localeTable = /^src\/locales\/tables\/[^/]+\.ts$/;
 
 const failures = [];
@@ -60,17 +68,27 @@ function staticClosure(keys) {
   return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith(".js"));
 }
 
-const start = staticClosure(startModules);
-const startTotal = start.reduce((sum, file) => sum + gzipSize(file), 0);
-console.log(
-  `JavaScript before the splash fades: ${kib(startTotal)} of ${kib(budgets.beforeSplashFades)}` +
-    ` (${start.join(", ")})`,
-);
-if (startTotal > budgets.beforeSplashFades) {
-  failures.push(
-    `the JavaScript before the splash fades is ${kib(startTotal)}, over ${kib(budgets.beforeSplashFades)}`,
+const total = (files) => files.reduce((sum, file) => sum + gzipSize(file), 0);
+const shell = staticClosure(startModules);
+console.log(`JavaScript of the app shell: ${kib(total(shell))} (${shell.join(", ")})`);
+let largest = 0;
+for (const screen of screenModules) {
+  const start = staticClosure([...startModules, screen]);
+  const size = total(start);
+  largest = Math.max(largest, size);
+  const own = start.filter((file) => !shell.includes(file));
+  console.log(
+    `JavaScript before the splash fades, opening ${screen}: ${kib(size)} of ` +
+      `${kib(budgets.beforeSplashFades)} (shell + ${own.join(", ")})`,
   );
+  if (size > budgets.beforeSplashFades) {
+    failures.push(
+      `the JavaScript before the splash fades, opening ${screen}, is ${kib(size)}, over ` +
+        kib(budgets.beforeSplashFades),
+    );
+  }
 }
+console.log(`JavaScript before the splash fades, at most: ${kib(largest)}`);
 
 const tables = Object.values(manifest).filter((chunk) => localeTable.test(chunk.src ?? ""));
 if (tables.length === 0) console.log("locale tables: none built yet");

@@ -7,9 +7,8 @@ import { Button } from "../ui/Button";
 import { cn } from "../ui/cn";
 import { DesktopNav } from "./DesktopNav";
 import { isScrolled } from "./headerScroll";
-import { LanguageSheet } from "./LanguageSheet";
+import { LanguageSheet, NavDrawer } from "./lazySheets";
 import { useNav } from "./NavContext";
-import { NavDrawer } from "./NavDrawer";
 import { pictures } from "./pictures";
 
 function useScrolled(): boolean {

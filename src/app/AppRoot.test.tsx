@@ -4,7 +4,7 @@ import {
   createRouter,
   RouterProvider,
 } from "@tanstack/react-router";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import AppRoot from "./AppRoot";
 import { parseSearch, stringifySearch } from "./navState";
@@ -44,5 +44,18 @@ describe("AppRoot", () => {
 
     await act(async () => history.push("/?tab=6h&sub=rules&x=1"));
     expect(ownResets().length).toBe(afterMount + 1);
+  });
+
+  it("mounts the screen the URL opens at once, one chosen later when chosen, the rest when idle", async () => {
+    const history = renderAt("/?tab=7d");
+    await screen.findByRole("heading", { name: "Orvel 7D" });
+    const filled = () =>
+      [...document.querySelectorAll("[data-view]")]
+        .filter((el) => el.childElementCount > 0)
+        .map((el) => el.getAttribute("data-view"));
+    expect(filled()).toEqual(["7d"]);
+    await act(async () => history.push("/?tab=assets"));
+    expect(filled()).toEqual(["7d", "assets"]);
+    await waitFor(() => expect(filled()).toHaveLength(6), { timeout: 4000 });
   });
 });

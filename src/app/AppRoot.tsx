@@ -1,32 +1,34 @@
 import { useRouter, useRouterState } from "@tanstack/react-router";
-import { type ComponentType, useEffect, useMemo } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { AppQueryProvider } from "../api/AppQueryProvider";
-import { AssetsApp } from "../assets/AssetsApp";
 import { AuthProvider } from "../auth/AuthProvider";
-import { EventsApp } from "../events/EventsApp";
-import { HomeApp } from "../home/HomeApp";
 import { captureInviteCodeFromUrl } from "../invite/captureInviteCodeFromUrl";
-import { InviteApp } from "../invite/InviteApp";
 import { LocaleDirectionProvider } from "../locales/LocaleDirectionProvider";
 import { startTranslator } from "../locales/translator";
-import { Orvel6HApp } from "../orvel6h/Orvel6HApp";
-import { Orvel7DApp } from "../orvel7d/Orvel7DApp";
-import { drawerWrapperAttributes } from "../ui/Drawer";
+import { drawerWrapperAttributes } from "../ui/drawerWrapper";
+import { LoadFailure, lazyPart, preloadLazyParts } from "../ui/lazyPart";
 import { Toaster } from "../ui/Toaster";
 import { BottomTabBar } from "./BottomTabBar";
+import { LoadError } from "./LoadError";
 import { NavContext, type NavContextValue } from "./NavContext";
 import { navActions } from "./navActions";
 import { type AppTab, readNavState } from "./navState";
-import { UpdatePrompt } from "./UpdatePrompt";
+import { screens } from "./screens";
+import { whenIdle } from "./whenIdle";
 
-const views: readonly [AppTab, ComponentType][] = [
-  ["home", HomeApp],
-  ["6h", Orvel6HApp],
-  ["invite", InviteApp],
-  ["7d", Orvel7DApp],
-  ["assets", AssetsApp],
-  ["events", EventsApp],
-];
+// Its first check can wait until the app is idle; the phone shell's bridge comes with it.
+const updatePrompt = lazyPart(() => import("./UpdatePrompt").then((m) => m.UpdatePrompt));
+
+function ScreenLoading() {
+  // Shown only when a screen takes longer than a blink, so a quick load doesn't flash.
+  return (
+    <div className="flex min-h-dvh items-center justify-center bg-background" aria-busy="true">
+      <span className="[animation:overlay-in_200ms_ease-out_300ms_both]">
+        <span className="block size-6 animate-spin rounded-full border-2 border-muted border-t-brand" />
+      </span>
+    </div>
+  );
+}
 
 export default function AppRoot() {
   const router = useRouter();
@@ -36,6 +38,20 @@ export default function AppRoot() {
   const nav = useMemo<NavContextValue>(
     () => ({ tab, go: actions.go, sub, openSub: actions.openSub }),
     [tab, sub, actions],
+  );
+
+  // Screens mount once chosen and stay mounted; the rest join once the app is idle.
+  const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([tab]));
+  const [idle, setIdle] = useState(false);
+  if (!visited.has(tab)) setVisited(new Set(visited).add(tab));
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setIdle(true);
+        void preloadLazyParts();
+      }),
+    [],
   );
 
   useEffect(() => {
@@ -56,19 +72,31 @@ export default function AppRoot() {
         <AuthProvider>
           <NavContext.Provider value={nav}>
             <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
-              {views.map(([name, Screen]) => (
+              {screens.map(([name, screen]) => (
                 <div
                   key={name}
                   data-view={name}
                   hidden={name !== tab}
                   className={name === tab ? "view-enter" : undefined}
                 >
-                  <Screen />
+                  {idle || visited.has(name) ? (
+                    <LoadFailure fallback={<LoadError />}>
+                      <Suspense fallback={<ScreenLoading />}>
+                        <screen.Part />
+                      </Suspense>
+                    </LoadFailure>
+                  ) : null}
                 </div>
               ))}
             </div>
             <BottomTabBar />
-            <UpdatePrompt />
+            {idle ? (
+              <LoadFailure>
+                <Suspense fallback={null}>
+                  <updatePrompt.Part />
+                </Suspense>
+              </LoadFailure>
+            ) : null}
             <Toaster />
           </NavContext.Provider>
         </AuthProvider>

@@ -1,13 +1,15 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { DesktopNav } from "./DesktopNav";
+import { lazyPart } from "../ui/lazyPart";
+import { DesktopNav, moreMenuSlot } from "./DesktopNav";
+import { MoreMenu, type MoreMenuProps } from "./MoreMenu";
 import { NavContext } from "./NavContext";
 import type { AppTab } from "./navState";
 import { outsideLinks } from "./outsideLinks";
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock("../ui/toast", () => ({ toast }));
+const { toast, toastError } = vi.hoisted(() => ({ toast: vi.fn(), toastError: vi.fn() }));
+vi.mock("../ui/toast", () => ({ toast, toastError }));
 
 function renderNav(tab: AppTab) {
   const go = vi.fn();
@@ -102,5 +104,48 @@ describe("the More menu", () => {
     await userEvent.click(screen.getByRole("menuitem", { name: label }));
     expect(open).toHaveBeenCalledExactlyOnceWith(url, "_blank", "noopener,noreferrer");
     expect(screen.queryByRole("menu")).toBeNull();
+  });
+});
+
+describe("the More menu before its code has loaded", () => {
+  function slotWithControlledLoad() {
+    const loads: { resolve: (menu: typeof MoreMenu) => void; reject: (error: Error) => void }[] =
+      [];
+    const part = lazyPart<MoreMenuProps>(
+      () =>
+        new Promise((resolve, reject) => {
+          loads.push({ resolve, reject });
+        }),
+    );
+    const Slot = moreMenuSlot(part);
+    render(<Slot />);
+    const press = () =>
+      act(async () => {
+        screen.getByRole("button", { name: "More" }).click();
+      });
+    return { loads, press };
+  }
+
+  it("shows a trigger that loads the menu when pressed and opens it once it is in", async () => {
+    const { loads, press } = slotWithControlledLoad();
+    expect(loads).toHaveLength(0);
+    await press();
+    expect(loads).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "More" })).toHaveAttribute("aria-busy", "true");
+    await act(async () => loads[0]!.resolve(MoreMenu));
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
+  });
+
+  it("says so when the menu fails to load, and a second press tries again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { loads, press } = slotWithControlledLoad();
+    await press();
+    await act(async () => loads[0]!.reject(new Error("chunk failed")));
+    expect(toastError).toHaveBeenCalledExactlyOnceWith("Network error. Please try again later");
+    expect(screen.queryByRole("menu")).toBeNull();
+    await press();
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve(MoreMenu));
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
   });
 });

@@ -1,16 +1,65 @@
-import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { ChevronDown } from "lucide-react";
-import { Fragment } from "react";
+import { Suspense, useState } from "react";
 import { useLocale } from "../locales/useLocale";
 import { cn } from "../ui/cn";
-import { moreMenu, runMenuAction } from "./moreMenu";
+import { type LazyPart, LoadFailure, lazyPart, useLazyPartLoaded } from "../ui/lazyPart";
+import { toastError } from "../ui/toast";
+import { idlePill, pill } from "./desktopPills";
+import type { MoreMenuProps } from "./MoreMenu";
 import { useNav } from "./NavContext";
 import { currentItem, desktopNavItems, tabLabelsFor } from "./tabBarItems";
 
-const pill =
-  "inline-flex h-9 cursor-pointer items-center gap-1.5 rounded-full px-4 text-sm whitespace-nowrap outline-none transition-[background-color,color,opacity] duration-150 focus-visible:ring-2 focus-visible:ring-ring";
+/**
+ * The More menu, behind a stand-in that looks like its trigger: pressing it before the menu's code
+ * has arrived loads it and opens the menu as soon as it is in.
+ */
+export function moreMenuSlot(moreMenuPart: LazyPart<MoreMenuProps>) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module load, as React.lazy does
+  return function MoreMenuSlot() {
+    const loaded = useLazyPartLoaded(moreMenuPart);
+    const [asked, setAsked] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const ask = () => {
+      void moreMenuPart.preload().catch(() => {});
+      setAsked(true);
+    };
+    if (!loaded && !asked) return <MoreTrigger onPress={ask} />;
+    return (
+      <LoadFailure
+        key={attempt}
+        fallback={<MoreTrigger onPress={ask} />}
+        onFailure={() => {
+          toastError("Network error. Please try again later");
+          setAsked(false);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<MoreTrigger busy />}>
+          <moreMenuPart.Part defaultOpen={asked} />
+        </Suspense>
+      </LoadFailure>
+    );
+  };
+}
 
-const idlePill = "font-medium text-foreground opacity-80 hover:bg-foreground/5 hover:opacity-100";
+const MoreMenuSlot = moreMenuSlot(
+  lazyPart<MoreMenuProps>(() => import("./MoreMenu").then((module) => module.MoreMenu)),
+);
+
+function MoreTrigger({ busy, onPress }: { busy?: boolean; onPress?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-haspopup="menu"
+      aria-busy={busy}
+      className={cn(pill, idlePill)}
+      onClick={onPress}
+    >
+      More
+      <ChevronDown aria-hidden className="size-4" />
+    </button>
+  );
+}
 
 /** The tab pills and the More menu inside the header, from 1024 px up. */
 export function DesktopNav() {
@@ -35,53 +84,7 @@ export function DesktopNav() {
           {labels[item]}
         </button>
       ))}
-      <DropdownMenu.Root modal={false}>
-        <DropdownMenu.Trigger
-          className={cn(
-            pill,
-            idlePill,
-            "data-[state=open]:bg-foreground/5 data-[state=open]:opacity-100",
-          )}
-        >
-          More
-          <ChevronDown
-            aria-hidden
-            className="size-4 transition-transform duration-200 in-data-[state=open]:rotate-180"
-          />
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content
-            align="start"
-            sideOffset={8}
-            className={cn(
-              "z-50 w-56 rounded-2xl border border-border bg-card p-1.5 text-foreground outline-none",
-              "shadow-[0_24px_60px_-24px_rgb(2_6_23/0.35)]",
-              "motion-safe:data-[state=open]:animate-panel-in motion-safe:data-[state=closed]:animate-panel-out",
-            )}
-          >
-            {moreMenu.map((group, index) => (
-              <Fragment key={group.label}>
-                {index > 0 && <DropdownMenu.Separator className="mx-2 my-1.5 h-px bg-border" />}
-                <DropdownMenu.Group>
-                  <DropdownMenu.Label className="px-3 pt-2 pb-1 text-xs font-semibold text-muted-foreground">
-                    {group.label}
-                  </DropdownMenu.Label>
-                  {group.items.map((item) => (
-                    <DropdownMenu.Item
-                      key={item.label}
-                      data-no-i18n={item.name ? "" : undefined}
-                      onSelect={() => runMenuAction(item.action)}
-                      className="cursor-pointer rounded-xl px-3 py-2 text-sm leading-snug font-medium outline-none select-none data-[highlighted]:bg-muted"
-                    >
-                      {item.label}
-                    </DropdownMenu.Item>
-                  ))}
-                </DropdownMenu.Group>
-              </Fragment>
-            ))}
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </DropdownMenu.Root>
+      <MoreMenuSlot />
     </nav>
   );
 }

@@ -1,6 +1,8 @@
+import { useRouter } from "@tanstack/react-router";
 import { type ComponentType, useEffect, useState } from "react";
 import { LoadError } from "./LoadError";
 import { pictures, preloadPictures } from "./pictures";
+import { loadStartScreen } from "./screens";
 import {
   fontsReady,
   loadPicture,
@@ -18,6 +20,7 @@ export default function Splash() {
   const [done, setDone] = useState(0);
   const [phase, setPhase] = useState<Phase>("loading");
   const [App, setApp] = useState<ComponentType | null>(null);
+  const router = useRouter();
 
   useEffect(() => {
     let alive = true;
@@ -26,7 +29,9 @@ export default function Splash() {
     };
     const pictureLoads = preloadPictures.map((src) => loadPicture(src).then(count));
     const fontLoad = fontsReady().then(count);
-    const appLoad = import("./AppRoot").then((module) => {
+    // The app module counts as loaded with the screen it opens on, so that screen never flashes.
+    const search = router.state.location.search as Record<string, unknown>;
+    const appLoad = Promise.all([import("./AppRoot"), loadStartScreen(search)]).then(([module]) => {
       count();
       return module.default;
     });
@@ -44,7 +49,7 @@ export default function Splash() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [router]);
 
   useEffect(() => {
     if (phase !== "ready") return;

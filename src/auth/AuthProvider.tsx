@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { type AuthGate, AuthGateContext } from "./AuthGateContext";
-import { EmailLoginDialog } from "./EmailLoginDialog";
 import { keepSheetsOpenOnTurnstile } from "./keepSheetsOpenOnTurnstile";
+import { LoginSheet } from "./lazySheets";
 import { useSession } from "./useSession";
 
 /** Publishes the login gate and owns the login sheet that screens open through `openConnect`. */
@@ -21,7 +21,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   return (
     <AuthGateContext.Provider value={gate}>
       {children}
-      {!session && <EmailLoginDialog open={open} onOpenChange={setOpen} />}
+      {!session && <LoginSheet open={open} onOpenChange={setOpen} />}
     </AuthGateContext.Provider>
   );
 }

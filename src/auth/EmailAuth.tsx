@@ -1,8 +1,7 @@
 import { UserRound } from "lucide-react";
 import { useState } from "react";
 import { Button } from "../ui/Button";
-import { AccountDialog } from "./AccountDialog";
-import { EmailLoginDialog } from "./EmailLoginDialog";
+import { AccountSheet, LoginSheet } from "./lazySheets";
 import { maskEmail } from "./maskEmail";
 import { useSession } from "./useSession";
 
@@ -37,9 +36,9 @@ export function EmailAuth() {
         )}
       </Button>
       {session ? (
-        <AccountDialog open={open} onOpenChange={onOpenChange} email={session.email} />
+        <AccountSheet open={open} onOpenChange={onOpenChange} email={session.email} />
       ) : (
-        <EmailLoginDialog open={open} onOpenChange={onOpenChange} />
+        <LoginSheet open={open} onOpenChange={onOpenChange} />
       )}
     </>
   );

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { deferred } from "../test/harness";
 import {
   createTranslator,
   localeStorageKey,
@@ -17,16 +18,6 @@ const keyed = {
 const de = { "a.A.s001": "Gesamt", "a.A.s002": "Sprache", "a.A.s003": "Leeren" };
 const fr = { "a.A.s001": "Total FR", "a.A.s002": "Langue", "a.A.s003": "Effacer" };
 const ar = { "a.A.s001": "المجموع", "a.A.s002": "اللغة", "a.A.s003": "مسح" };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(loaders: Record<string, TableLoader> = {}) {
   const calls: string[] = [];
@@ -128,6 +119,27 @@ describe("setLocale", () => {
     expect(translator.getLocale()).toBe("fr");
     expect(await translator.setLocale("ru")).toBe(true);
     expect(translator.getLocale()).toBe("ru");
+  });
+
+  it("loads a lazy English table only for another locale, once, and again after it failed", async () => {
+    let baseLoads = 0;
+    const translator = createTranslator({
+      baseTable: async () => {
+        baseLoads += 1;
+        if (baseLoads === 1) throw new Error("chunk failed");
+        return base;
+      },
+      keyedMessages: keyed,
+      loaders: { de: async () => de, fr: async () => fr },
+    });
+    expect(await translator.setLocale("en")).toBe(true);
+    expect(baseLoads).toBe(0);
+    expect(await translator.setLocale("de")).toBe(false);
+    expect(translator.getLocale()).toBe("en");
+    expect(await translator.setLocale("de")).toBe(true);
+    expect(await translator.setLocale("fr")).toBe(true);
+    expect(baseLoads).toBe(2);
+    expect(translator.textLookup("fr")("Language")).toBe("Langue");
   });
 
   it("lets the latest choice win over a table that arrives later", async () => {

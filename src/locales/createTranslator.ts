@@ -9,7 +9,8 @@ export type TextDirection = "ltr" | "rtl";
 export const localeStorageKey = "vt-locale";
 
 export interface TranslatorOptions<K extends string> {
-  baseTable: LocaleTable;
+  /** The English table, or its loader: only a locale other than English needs it. */
+  baseTable: LocaleTable | (() => Promise<LocaleTable>);
   keyedMessages: Readonly<Record<K, string>>;
   /** Locale code → loader of its table; "en" needs none. */
   loaders?: Readonly<Record<string, TableLoader>>;
@@ -26,7 +27,17 @@ function isTable(value: unknown): value is LocaleTable {
 }
 
 export function createTranslator<K extends string>(options: TranslatorOptions<K>) {
-  const { baseTable, keyedMessages } = options;
+  const { keyedMessages } = options;
+  const baseTable = options.baseTable;
+  let base: Promise<LocaleTable> | null = null;
+  const loadBase = (): Promise<LocaleTable> => {
+    if (typeof baseTable !== "function") return Promise.resolve(baseTable);
+    base ??= baseTable().catch((error: unknown) => {
+      base = null;
+      throw error;
+    });
+    return base;
+  };
   const storage = options.storage ?? (() => window.localStorage);
   const loaders = new Map<string, TableLoader>(Object.entries(options.loaders ?? {}));
   const indexes = new Map<string, LocaleIndex>();
@@ -76,11 +87,10 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
   function loadIndex(code: string, loader: TableLoader): Promise<LocaleIndex> {
     let pending = loading.get(code);
     if (pending === undefined) {
-      pending = Promise.resolve()
-        .then(loader)
-        .then((table) => {
+      pending = Promise.all([Promise.resolve().then(loader), loadBase()])
+        .then(([table, english]) => {
           if (!isTable(table)) throw new Error(`Locale table ${code} is not a table`);
-          const index = buildLocaleIndex(baseTable, table);
+          const index = buildLocaleIndex(english, table);
           if (loaders.get(code) === loader) indexes.set(code, index);
           return index;
         })

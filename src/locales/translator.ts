@@ -1,4 +1,3 @@
-import { baseTable } from "./baseTable";
 import { createTranslator, type TableLoader } from "./createTranslator";
 import { keyedMessages } from "./keyedMessages";
 import type { LocaleTable } from "./matchText";
@@ -21,7 +20,7 @@ function tableLoaders(): Record<string, TableLoader> {
 export type KeyedMessageKey = Extract<keyof typeof keyedMessages, string>;
 
 export const translator = createTranslator<KeyedMessageKey>({
-  baseTable,
+  baseTable: () => import("./baseTable").then((module) => module.baseTable),
   keyedMessages,
   loaders: tableLoaders(),
 });

@@ -7,15 +7,13 @@ import { pictures } from "../app/pictures";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
-import { WalletOrderSheet } from "../wallet/WalletOrderSheet";
 import { AutoRenewConfirm, AutoRenewResult, autoRenewConfirmTitle } from "./AutoRenewConfirm";
 import type { AutoRenewRequest } from "./autoRenewFlow";
+import { SevenDayRedeemSheet, TitledSheet, WalletOrderSheet } from "./lazySheets";
 import { SevenDayHoldings } from "./SevenDayHoldings";
 import { SevenDayParticipate } from "./SevenDayParticipate";
-import { SevenDayRedeemSheet } from "./SevenDayRedeemSheet";
 import { sevenDayOrderDetails } from "./sevenDayOrderDetails";
 import type { SevenDayPositionRow } from "./sevenDayPositionRows";
-import { TitledSheet } from "./TitledSheet";
 import { useSevenDay } from "./useSevenDay";
 import { useSevenDayActions } from "./useSevenDayActions";
 

@@ -1,11 +1,12 @@
 import { Info, LoaderCircle, TicketPercent } from "lucide-react";
-import { useId } from "react";
+import { Suspense, useId } from "react";
 import { useBalanceWallet } from "../api/useBalanceWallet";
 import { formatBalance, tokenBalance } from "../api/walletAmount";
 import { useNav } from "../app/NavContext";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
+import { LoadFailure, lazyPart } from "../ui/lazyPart";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
 import { keepAmountChars, maxAmount } from "../wallet/orderAmount";
@@ -15,7 +16,6 @@ import {
   participationCheck,
   participationCheckLine,
 } from "./participationCheck";
-import { SevenDayFaq } from "./SevenDayFaq";
 import { SevenDayRateCard } from "./SevenDayRateCard";
 import { Switch } from "./Switch";
 import {
@@ -26,6 +26,9 @@ import {
 } from "./sevenDayAmounts";
 import type { SevenDayPositionRow } from "./sevenDayPositionRows";
 import type { SevenDayData } from "./useSevenDay";
+
+// Far below the fold, with the long English texts it reads by key: it loads after the screen.
+const faq = lazyPart(() => import("./SevenDayFaq").then((module) => module.SevenDayFaq));
 
 export interface SevenDayParticipateProps {
   token: Token;
@@ -175,7 +178,11 @@ export function SevenDayParticipate({
       )}
 
       <SevenDayRateCard />
-      <SevenDayFaq />
+      <LoadFailure>
+        <Suspense fallback={null}>
+          <faq.Part />
+        </Suspense>
+      </LoadFailure>
     </div>
   );
 }

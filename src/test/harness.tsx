@@ -55,3 +55,14 @@ export async function until(check: () => boolean, timeoutMs = 2000): Promise<voi
   }
   await act(() => pause(0));
 }
+
+/** A promise with its settling steps, for loaders a test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -6,9 +6,14 @@ import { resetSessionStoreForTests } from "../auth/sessionStore";
 import { server } from "../mocks/node";
 import { resetScenario } from "../mocks/scenario";
 import { resetMockState } from "../mocks/state";
+import { preloadLazyParts } from "../ui/lazyPart";
+import { forgetQueuedToastsForTests } from "../ui/toast";
 import { installPointerStubs } from "./browserStubs";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+// The code that the app loads on demand or once idle is in before any test, as it is in a running
+// app; tests of that loading make parts of their own.
+beforeAll(() => preloadLazyParts());
 afterEach(() => {
   cleanup();
   server.resetHandlers();
@@ -19,6 +24,7 @@ afterEach(() => {
   window.sessionStorage.clear();
   resetSessionStoreForTests();
   forgetWalletKeysForTests();
+  forgetQueuedToastsForTests();
 });
 afterAll(() => server.close());
 

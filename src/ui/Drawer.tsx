@@ -5,12 +5,6 @@ import { cn } from "./cn";
 import { keepOpenOnToast } from "./keepOpenOnToast";
 import { ResponsiveSheetContext } from "./ResponsiveSheetContext";
 
-/**
- * Spread on the element that holds the page: an open drawer scales it back. Keep the toaster and
- * any fixed page chrome that must stay put outside of it.
- */
-export const drawerWrapperAttributes = { "data-vaul-drawer-wrapper": "" } as const;
-
 export type DrawerProps = ComponentProps<typeof VaulDrawer.Root>;
 
 export function Drawer({ shouldScaleBackground = true, ...props }: DrawerProps) {

@@ -1,0 +1,14 @@
+import { lazySheet } from "../ui/lazySheet";
+
+// The screen's sheets load on first opening, or once the app is idle.
+export const WalletOrderSheet = lazySheet(() =>
+  import("../wallet/WalletOrderSheet").then((module) => module.WalletOrderSheet),
+);
+
+export const TitledSheet = lazySheet(() =>
+  import("./TitledSheet").then((module) => module.TitledSheet),
+);
+
+export const SevenDayRedeemSheet = lazySheet(() =>
+  import("./SevenDayRedeemSheet").then((module) => module.SevenDayRedeemSheet),
+);
