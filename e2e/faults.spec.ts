@@ -159,7 +159,7 @@ async function useEverything(page: Page) {
   for (const screen of screens) {
     await goTo(page, screen.path);
     await advance(page, 15_000);
-    for (const entry of sheets.filter((sheet) => sheet.session !== "guest")) {
+    for (const entry of sheets.filter((sheet) => sheet.session !== "guest" && !sheet.needsData)) {
       if (entry.path !== screen.path || !(await openerShown(page, entry))) continue;
       const sheet = await openSheet(page, entry);
       await advance(page, 2_000);

@@ -29,6 +29,10 @@ export interface SheetEntry {
   path: string;
   /** Who can open it: a guest only, a member only, or anyone. */
   session: Session | "any";
+  /** Steps on the screen before the opener shows, such as choosing a view. */
+  prepare?: (page: Page) => Promise<void>;
+  /** The opener works only once the screen's data is in; the fault walk passes it by. */
+  needsData?: boolean;
   /** The control that opens it; the sheet is skipped while it does not exist or is not shown. */
   opener: (page: Page) => Locator;
   /** The open sheet, menu or drawer. */
@@ -73,6 +77,36 @@ export const sheets: readonly SheetEntry[] = [
     session: "any",
     opener: (page) => visibleView(page).getByRole("button", { name: "Menu", exact: true }),
     sheet: (page) => page.getByRole("dialog", { name: "Navigation Menu" }),
+  },
+  // The 7D entries keep this order: the last one leaves the screen on its holdings view.
+  {
+    name: "7D participation sheet",
+    path: "/?tab=7d",
+    session: "member",
+    needsData: true,
+    opener: (page) => visibleView(page).getByRole("button", { name: "Confirm Participation" }),
+    sheet: (page) => page.getByRole("dialog", { name: "Confirm Orvel 7D Participation" }),
+  },
+  {
+    name: "7D auto-renew confirmation",
+    path: "/?tab=7d",
+    session: "member",
+    needsData: true,
+    opener: (page) => visibleView(page).getByRole("switch", { name: "Auto-Renew" }),
+    sheet: (page) => page.getByRole("dialog", { name: /^(Enable|Disable) Auto-Renew$/ }),
+  },
+  {
+    name: "7D redemption sheet",
+    path: "/?tab=7d",
+    session: "member",
+    needsData: true,
+    prepare: (page) =>
+      visibleView(page)
+        .getByRole("button", { name: /^My Holdings/ })
+        .click(),
+    opener: (page) =>
+      visibleView(page).getByRole("button", { name: "Withdraw Liquidity", disabled: false }),
+    sheet: (page) => page.getByRole("dialog", { name: "Withdraw Liquidity" }),
   },
 ];
 
@@ -133,9 +167,18 @@ export async function openAs(page: Page, session: Session | "any", path: string)
   }
 }
 
-/** Whether the entry's opener is on the page and shown at this width. */
+/**
+ * Whether the entry's opener is on the page and shown at this width. An opener that needs the
+ * screen's data must then become usable: waiting for it fails the test rather than skipping.
+ */
 export async function openerShown(page: Page, entry: SheetEntry): Promise<boolean> {
+  await entry.prepare?.(page);
   const opener = entry.opener(page);
+  if (entry.needsData) {
+    await expect(opener.first()).toBeVisible();
+    await expect(opener.first()).toBeEnabled();
+    return true;
+  }
   return (await opener.count()) > 0 && (await opener.first().isVisible());
 }
 
