@@ -9,6 +9,7 @@ import {
   screens,
   settlePage,
   sheets,
+  subPages,
 } from "./support/screens";
 import { expect, shot, test, visibleView } from "./support/test";
 
@@ -46,10 +47,11 @@ test.describe("accessibility", () => {
       test.slow();
       const found: string[] = [];
       await openAs(page, session, "/");
-      for (const screen of screens) {
+      for (const screen of [...screens, ...subPages]) {
         await test.step(screen.name, async () => {
           await goTo(page, screen.path);
-          await expect(visibleView(page)).toHaveAttribute("data-view", screen.name);
+          await expect(visibleView(page)).toHaveAttribute("data-view", screen.name.split(" ")[0]!);
+          await expect(visibleView(page).locator("[data-loading]")).toHaveCount(0);
           await settlePage(page);
           const findings = await blockingFindings(page);
           found.push(...findings.map((finding) => `${screen.name}: ${finding.text}`));

@@ -10,6 +10,7 @@ import {
   type SheetEntry,
   screens,
   sheets,
+  subPages,
 } from "./support/screens";
 import { expect, openApp, test } from "./support/test";
 
@@ -75,7 +76,7 @@ test.describe("outside links", () => {
         for (const link of links) seen.add(`${link.href} ${link.target} ${link.rel}`);
       };
       await openAs(page, session, "/");
-      for (const screen of screens) {
+      for (const screen of [...screens, ...subPages]) {
         await goTo(page, screen.path);
         check(await newWindowLinks(page.locator("body")), screen.name);
         // A sheet exists only while it is open.

@@ -1,39 +1,14 @@
-import type { Locator, Page } from "@playwright/test";
 import { loginThroughUi } from "./support/login";
+import { sheetNamed, useScenario } from "./support/screens";
 import { expect, openApp, shot, test, visibleView } from "./support/test";
-import { untranslatableTexts } from "./support/untranslatable";
+import { untranslatableOnScreen } from "./support/untranslatable";
 
 // Runs in both projects: the sheets are drawers on the phone and centred dialogs on the desktop.
 
 /** A 20 s cycle, and a new user who holds no position yet. */
 const scenario = { flags: { sevenDayCycleSeconds: 20, productsSeed: "empty" } };
 
-/** Waits for the element's own animations and transitions to end. */
-async function settle(locator: Locator) {
-  await locator.evaluate((element) =>
-    Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => null))),
-  );
-}
-
-async function sheetNamed(page: Page, name: string): Promise<Locator> {
-  const sheet = page.getByRole("dialog", { name });
-  await expect(sheet).toBeVisible();
-  await settle(sheet);
-  return sheet;
-}
-
-/** Texts the translator could not match, on the 7D screen only. */
-async function untranslatableOn7D(page: Page): Promise<string[]> {
-  const found = await untranslatableTexts(page);
-  const shown = await visibleView(page).evaluate((view) => view.textContent ?? "");
-  return found.filter((text) => shown.includes(text));
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((value) => {
-    window.localStorage.setItem("vt-mock-scenario", value);
-  }, JSON.stringify(scenario));
-});
+useScenario(scenario);
 
 test("joins Orvel 7D, follows the position, switches its auto-renew and redeems it", async ({
   page,
@@ -50,7 +25,7 @@ test("joins Orvel 7D, follows the position, switches its auto-renew and redeems 
   await expect(view.getByText("Estimated 7-day yield").locator("+ *")).toHaveText("+5.50 USDT");
   await expect(page.getByText("Logged in")).toBeHidden();
   await shot(page, "orvel7d-participate");
-  expect(await untranslatableOn7D(page)).toEqual([]);
+  expect(await untranslatableOnScreen(page)).toEqual([]);
 
   await view.getByLabel("Amount").fill("150");
   await expect(view.getByText("Estimated 7-day yield").locator("+ *")).toHaveText("+8.25 USDT");
@@ -76,7 +51,7 @@ test("joins Orvel 7D, follows the position, switches its auto-renew and redeems 
   await expect(remaining).not.toHaveText(first!);
   await page.evaluate(() => window.scrollTo(0, 0));
   await shot(page, "orvel7d-holdings");
-  expect(await untranslatableOn7D(page)).toEqual([]);
+  expect(await untranslatableOnScreen(page)).toEqual([]);
 
   // Auto-renew off: the position matures at the end of this cycle.
   await expect(mine.getByText("Enabled")).toBeVisible();

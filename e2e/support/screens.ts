@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { MOCK_EMAIL_CODE } from "../../src/mocks/auth";
-import { expect, openApp, visibleView } from "./test";
+import { expect, openApp, test, visibleView } from "./test";
 
 /**
  * Every screen, sheet and outside-going control the whole-app gates visit (accessibility, outside
@@ -19,6 +19,14 @@ export const screens: readonly Screen[] = [
   { name: "7d", path: "/?tab=7d" },
   { name: "assets", path: "/?tab=assets" },
   { name: "events", path: "/?tab=events" },
+];
+
+/** The pages a screen opens through its sub-page; the accessibility and link gates visit them. */
+export const subPages: readonly Screen[] = [
+  { name: "6h records", path: "/?tab=6h&sub=records" },
+  { name: "6h redeems", path: "/?tab=6h&sub=redeems" },
+  { name: "6h perf", path: "/?tab=6h&sub=perf" },
+  { name: "6h rules", path: "/?tab=6h&sub=rules" },
 ];
 
 export type Session = "guest" | "member";
@@ -78,6 +86,34 @@ export const sheets: readonly SheetEntry[] = [
     opener: (page) => visibleView(page).getByRole("button", { name: "Menu", exact: true }),
     sheet: (page) => page.getByRole("dialog", { name: "Navigation Menu" }),
   },
+  {
+    name: "6H participation sheet",
+    path: "/?tab=6h",
+    session: "member",
+    needsData: true,
+    opener: (page) => visibleView(page).getByRole("button", { name: "Participate", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: "Participate in Orvel 6H" }),
+  },
+  {
+    name: "6H redemption sheet",
+    path: "/?tab=6h",
+    session: "member",
+    needsData: true,
+    opener: (page) => visibleView(page).getByRole("button", { name: "Redemption", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: "Redeem Orvel 6H" }),
+  },
+  {
+    name: "6H redemption details",
+    path: "/?tab=6h&sub=redeems",
+    session: "member",
+    needsData: true,
+    opener: (page) =>
+      visibleView(page)
+        .getByRole("list", { name: "Redemption records" })
+        .getByRole("button")
+        .first(),
+    sheet: (page) => page.getByRole("dialog", { name: "Redemption Details" }),
+  },
   // The 7D entries keep this order: the last one leaves the screen on its holdings view.
   {
     name: "7D participation sheet",
@@ -115,6 +151,23 @@ export async function settle(locator: Locator): Promise<void> {
   await locator.evaluate((element) =>
     Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => null))),
   );
+}
+
+/** The open dialog of that name, once its entrance has ended. */
+export async function sheetNamed(page: Page, name: string): Promise<Locator> {
+  const sheet = page.getByRole("dialog", { name });
+  await expect(sheet).toBeVisible();
+  await settle(sheet);
+  return sheet;
+}
+
+/** Starts every page of the test on this stand-in scenario (set before the app loads). */
+export function useScenario(scenario: object): void {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((value) => {
+      window.localStorage.setItem("vt-mock-scenario", value);
+    }, JSON.stringify(scenario));
+  });
 }
 
 /** Waits for every finite animation of the page (a screen's entrance, a sheet's slide) to end. */

@@ -35,3 +35,14 @@ export async function untranslatableTexts(page: Page): Promise<string[]> {
     return [...found];
   }, english);
 }
+
+/** Texts the translator could not match, on the shown tab screen and its open sheets only. */
+export async function untranslatableOnScreen(page: Page): Promise<string[]> {
+  const found = await untranslatableTexts(page);
+  const shown = await page.evaluate(() => {
+    const view = document.querySelector("[data-view]:not([hidden])")?.textContent ?? "";
+    const sheets = [...document.querySelectorAll('[role="dialog"]')].map((d) => d.textContent);
+    return [view, ...sheets].join("\n");
+  });
+  return found.filter((text) => shown.includes(text));
+}

@@ -1,9 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from "react";
-import { AppHeader } from "../app/AppHeader";
-import { DesktopBackdrop } from "../app/DesktopBackdrop";
-import { PageFrame } from "../app/PageFrame";
-import { pageColumn } from "../app/pageColumn";
-import { pictures } from "../app/pictures";
+import { ProductFrame } from "../app/ProductFrame";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
@@ -20,16 +16,6 @@ import { useSevenDayActions } from "./useSevenDayActions";
 type View = "participate" | "holdings";
 
 const noPositions: readonly SevenDayPositionRow[] = Object.freeze([]);
-
-function HeroArt() {
-  return (
-    <img
-      src={pictures.lighthouse}
-      alt=""
-      className="size-full object-cover object-top opacity-55 [mask-image:linear-gradient(to_bottom,#000_30%,transparent)]"
-    />
-  );
-}
 
 /** Keeps the last value that was set, so a closing sheet does not change while it fades. */
 function useLastSet<T>(value: T | null): T | null {
@@ -65,73 +51,61 @@ export function Orvel7DApp() {
 
   return (
     <>
-      <DesktopBackdrop />
-      <div className={pageColumn}>
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-x-0 top-0 -z-10 h-[calc(190px+env(safe-area-inset-top,0px))] overflow-hidden desktop:hidden"
-        >
-          <HeroArt />
+      <ProductFrame>
+        <span data-testid="sub-page" hidden />
+        <div className="flex flex-col gap-1.5 px-1">
+          <h1
+            data-no-i18n
+            className="text-[28px] leading-tight font-semibold tracking-[-0.02em] text-foreground"
+          >
+            Orvel 7D
+          </h1>
+          <p className="max-w-[34ch] text-sm leading-relaxed text-muted-foreground">
+            Provide liquidity to the US stock collateral lending market and earn stable returns
+          </p>
         </div>
-        <AppHeader />
-        <PageFrame art={<HeroArt />}>
-          <main className="flex flex-col gap-5 px-4 pt-3 pb-8 desktop:px-6 desktop:pt-8">
-            <span data-testid="sub-page" hidden />
-            <div className="flex flex-col gap-1.5 px-1">
-              <h1
-                data-no-i18n
-                className="text-[28px] leading-tight font-semibold tracking-[-0.02em] text-foreground"
-              >
-                Orvel 7D
-              </h1>
-              <p className="max-w-[34ch] text-sm leading-relaxed text-muted-foreground">
-                Provide liquidity to the US stock collateral lending market and earn stable returns
-              </p>
-            </div>
 
-            <section className="flex flex-col gap-5 rounded-[26px] bg-card p-4 shadow-[0_1px_2px_rgb(2_6_23/0.04),0_18px_40px_-28px_rgb(2_6_23/0.35)] ring-1 ring-foreground/[0.06] desktop:p-5 desktop:shadow-none">
-              <div className="grid grid-cols-2 gap-1 rounded-2xl bg-muted p-1">
-                <ViewButton chosen={view === "participate"} onClick={() => setView("participate")}>
-                  Participate
-                </ViewButton>
-                <ViewButton chosen={view === "holdings"} onClick={() => setView("holdings")}>
-                  {shown.length > 0 ? (
-                    <>
-                      {"My Holdings "}
-                      <span data-no-i18n className="ml-1 tabular-nums">{`(${shown.length})`}</span>
-                    </>
-                  ) : (
-                    "My Holdings"
-                  )}
-                </ViewButton>
-              </div>
-
-              {view === "participate" ? (
-                <SevenDayParticipate
-                  token={token}
-                  amount={amount}
-                  onToken={setToken}
-                  onAmount={setAmount}
-                  data={data}
-                  shown={shown}
-                  switching={actions.switching}
-                  redeeming={actions.redeeming}
-                  onParticipate={() => setOrderOpen(true)}
-                  onDefaultRenew={(on) => actions.requestAutoRenew(on, "default")}
-                />
+        <section className="flex flex-col gap-5 rounded-[26px] bg-card p-4 shadow-[0_1px_2px_rgb(2_6_23/0.04),0_18px_40px_-28px_rgb(2_6_23/0.35)] ring-1 ring-foreground/[0.06] desktop:p-5 desktop:shadow-none">
+          <div className="grid grid-cols-2 gap-1 rounded-2xl bg-muted p-1">
+            <ViewButton chosen={view === "participate"} onClick={() => setView("participate")}>
+              Participate
+            </ViewButton>
+            <ViewButton chosen={view === "holdings"} onClick={() => setView("holdings")}>
+              {shown.length > 0 ? (
+                <>
+                  {"My Holdings "}
+                  <span data-no-i18n className="ml-1 tabular-nums">{`(${shown.length})`}</span>
+                </>
               ) : (
-                <SevenDayHoldings
-                  pos={shown}
-                  busy={busy}
-                  onRedeem={actions.openRedeem}
-                  onRenew={(row) => actions.requestAutoRenew(!row.renew, { positionId: row.id })}
-                  onJoin={() => setView("participate")}
-                />
+                "My Holdings"
               )}
-            </section>
-          </main>
-        </PageFrame>
-      </div>
+            </ViewButton>
+          </div>
+
+          {view === "participate" ? (
+            <SevenDayParticipate
+              token={token}
+              amount={amount}
+              onToken={setToken}
+              onAmount={setAmount}
+              data={data}
+              shown={shown}
+              switching={actions.switching}
+              redeeming={actions.redeeming}
+              onParticipate={() => setOrderOpen(true)}
+              onDefaultRenew={(on) => actions.requestAutoRenew(on, "default")}
+            />
+          ) : (
+            <SevenDayHoldings
+              pos={shown}
+              busy={busy}
+              onRedeem={actions.openRedeem}
+              onRenew={(row) => actions.requestAutoRenew(!row.renew, { positionId: row.id })}
+              onJoin={() => setView("participate")}
+            />
+          )}
+        </section>
+      </ProductFrame>
 
       <WalletOrderSheet
         open={orderOpen}

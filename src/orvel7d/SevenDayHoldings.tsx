@@ -4,6 +4,7 @@ import { formatTwoDecimals } from "../lib/money";
 import { Button } from "../ui/Button";
 import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
+import { Figure } from "../ui/Figure";
 import { cycleProgress } from "./cycleProgress";
 import { countdownParts } from "./formatCountdown";
 import { formatUtcTime } from "./formatUtcTime";
@@ -298,28 +299,6 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
         </>
       )}
     </article>
-  );
-}
-
-function Figure({
-  label,
-  className,
-  children,
-}: {
-  label: string;
-  className?: string;
-  children: string | string[];
-}) {
-  return (
-    <div className="flex min-w-0 flex-col gap-1">
-      <dt className="text-[11px] leading-tight text-muted-foreground">{label}</dt>
-      <dd
-        data-no-i18n
-        className={cn("truncate text-sm font-semibold text-foreground tabular-nums", className)}
-      >
-        {children}
-      </dd>
-    </div>
   );
 }
 

@@ -1,0 +1,179 @@
+import { Info } from "lucide-react";
+import { useId, useRef, useState } from "react";
+import type { Chain, Token } from "../lib/chains";
+import { formatTwoDecimals } from "../lib/money";
+import { t } from "../locales/translator";
+import { useLocale } from "../locales/useLocale";
+import { TokenIcon } from "../ui/CoinIcons";
+import { cn } from "../ui/cn";
+import { WideButton } from "../ui/WideButton";
+import { keepAmountChars } from "../wallet/orderAmount";
+import { TokenPicker } from "../wallet/TokenPicker";
+import { centsShare, redeemChips, redeemLimit, redeemVerdict } from "./redeemFigures";
+
+export interface RedeemFormProps {
+  /** Decimal text: the withdrawable total of the token. */
+  avail: string;
+  /** Decimal text: what one request may take. */
+  max: string;
+  /** Decimal text, in token units. */
+  fee: string;
+  /** Called with the field's text as typed. */
+  onSubmit: (amount: string) => Promise<void>;
+  chain: Chain;
+  token: Token;
+  onToken: (token: Token) => void;
+}
+
+/** The 6H redemption form: token, amount within the limit, the estimated arrival. */
+export function RedeemForm({ avail, max, fee, onSubmit, chain, token, onToken }: RedeemFormProps) {
+  useLocale();
+  const fieldId = useId();
+  const limitId = useId();
+  const limit = redeemLimit(avail, max);
+  const [text, setText] = useState(() => centsShare(limit));
+  // A new limit or token starts the field again at the limit, also while the user is typing.
+  const [seen, setSeen] = useState({ limit, token });
+  if (seen.limit !== limit || seen.token !== token) {
+    setSeen({ limit, token });
+    setText(centsShare(limit));
+  }
+  const [submitting, setSubmitting] = useState(false);
+  // Set synchronously, so a second press before the next render finds the first one running.
+  const running = useRef(false);
+  const verdict = redeemVerdict(text, limit, fee);
+
+  const submit = async () => {
+    if (running.current || !verdict.sendable) return;
+    running.current = true;
+    setSubmitting(true);
+    try {
+      await onSubmit(text);
+    } finally {
+      running.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <div className="flex flex-col gap-5">
+      <TokenPicker chain={chain} token={token} onToken={onToken} tokenLabel="Redemption Token" />
+
+      <div className="flex items-center gap-3 rounded-2xl bg-muted/70 px-4 py-3.5">
+        <span aria-hidden className="inline-flex">
+          <TokenIcon token={token} className="size-9" />
+        </span>
+        <div className="flex min-w-0 flex-1 flex-col gap-0.5">
+          <p className="text-xs text-muted-foreground">
+            Redeemable Assets (<span data-no-i18n>{token}</span>)
+          </p>
+          <p data-no-i18n className="truncate text-lg font-semibold text-foreground tabular-nums">
+            {formatTwoDecimals(avail)}
+          </p>
+          <p className="text-[11px] text-muted-foreground">Includes principal and settled yield</p>
+        </div>
+      </div>
+
+      <div className="flex flex-col gap-2.5">
+        <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
+          <label
+            htmlFor={fieldId}
+            className="text-sm font-medium whitespace-nowrap text-foreground"
+          >
+            Redemption Amount
+          </label>
+          <div className="flex gap-1.5">
+            {redeemChips.map((chip) => {
+              const value = centsShare(limit, chip.numerator, chip.denominator);
+              const chosen = value === text;
+              return (
+                <button
+                  key={chip.label}
+                  type="button"
+                  aria-pressed={chosen}
+                  onClick={() => setText(value)}
+                  className={cn(
+                    "h-7 cursor-pointer rounded-full border px-2.5 text-xs font-semibold tabular-nums transition-colors outline-none",
+                    "focus-visible:ring-2 focus-visible:ring-ring",
+                    chosen
+                      ? "border-brand bg-brand-soft text-brand-deep"
+                      : "border-border bg-card text-muted-foreground hover:text-foreground",
+                  )}
+                >
+                  {chip.label === "All" ? chip.label : <span data-no-i18n>{chip.label}</span>}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <div
+          className={cn(
+            "flex h-14 items-center gap-3 rounded-2xl border bg-card px-4 transition-colors",
+            "focus-within:ring-2 focus-within:ring-ring/30",
+            verdict.over
+              ? "border-danger focus-within:ring-danger/25"
+              : "border-border focus-within:border-brand",
+          )}
+        >
+          <input
+            id={fieldId}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="0"
+            aria-invalid={verdict.over}
+            aria-describedby={limitId}
+            value={text}
+            onChange={(event) => setText(keepAmountChars(event.target.value))}
+            className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none placeholder:text-muted-foreground/50"
+          />
+          <span data-no-i18n className="text-sm font-semibold text-muted-foreground">
+            {token}
+          </span>
+        </div>
+        <p
+          id={limitId}
+          data-no-i18n
+          className={cn(
+            "text-xs tabular-nums",
+            verdict.over ? "font-medium text-danger" : "text-muted-foreground",
+          )}
+        >
+          {`${t("redeem.limit")}: ${formatTwoDecimals(centsShare(limit))} ${token}`}
+        </p>
+      </div>
+
+      <dl className="flex flex-col gap-3 rounded-2xl bg-muted/70 p-4 text-sm">
+        <div className="flex items-center justify-between gap-4">
+          <dt className="text-muted-foreground">Estimated Arrival</dt>
+          <dd data-no-i18n className="text-base font-semibold text-foreground tabular-nums">
+            {`${formatTwoDecimals(verdict.arrival)} ${token}`}
+          </dd>
+        </div>
+        <div className="flex items-center justify-between gap-4">
+          <dt className="inline-flex items-center gap-1.5 text-muted-foreground">
+            Network Fees
+            <Info aria-hidden className="size-3.5" />
+          </dt>
+          <dd data-no-i18n className="font-medium text-foreground tabular-nums">
+            {`${formatTwoDecimals(fee)} ${token}`}
+          </dd>
+        </div>
+        <div className="flex items-center justify-between gap-4">
+          <dt className="text-muted-foreground">Destination</dt>
+          <dd className="font-medium text-foreground">My Wallet</dd>
+        </div>
+      </dl>
+
+      <WideButton onClick={() => void submit()} disabled={!verdict.sendable || submitting}>
+        {submitting ? "Submitting…" : "Confirm Redeem"}
+      </WideButton>
+
+      <p className="-mt-1 text-center text-xs leading-relaxed text-balance text-muted-foreground">
+        No fixed lock-up period. Actual arrival time may be affected by network conditions
+        <br />
+        and underlying liquidity.
+      </p>
+    </div>
+  );
+}

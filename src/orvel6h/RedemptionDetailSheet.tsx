@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import { formatTwoDecimals } from "../lib/money";
+import { cn } from "../ui/cn";
+import { DrawerHeader, DrawerTitle } from "../ui/Drawer";
+import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
+import type { SixHourWithdrawalRow } from "./sixHourWithdrawalRows";
+import { formatShortTime } from "./subPageFormats";
+
+export interface RedemptionDetailSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** The redemption shown; kept by the caller while the sheet closes. */
+  row: SixHourWithdrawalRow | null;
+}
+
+/** The details of one 6H redemption. */
+export function RedemptionDetailSheet({ open, onClose, row }: RedemptionDetailSheetProps) {
+  return (
+    <ResponsiveSheet
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onClose();
+      }}
+    >
+      <ResponsiveSheetContent className="mx-auto w-full max-w-[480px]">
+        <DrawerHeader className="text-left sm:text-left">
+          <DrawerTitle>Redemption Details</DrawerTitle>
+        </DrawerHeader>
+        {row && (
+          <dl className="flex flex-col divide-y divide-border rounded-2xl bg-muted/60 px-4">
+            <Detail label="Reference No.">
+              <span data-no-i18n className="font-mono text-xs break-all">{`#${row.id}`}</span>
+            </Detail>
+            <Detail label="Type">Redemption</Detail>
+            <Detail label="Submitted At">
+              <span data-no-i18n className="tabular-nums">
+                {formatShortTime(row.requestedAt)}
+              </span>
+            </Detail>
+            <Detail label="Currency">
+              <span data-no-i18n>{row.token}</span>
+            </Detail>
+            <Detail label="Amount">
+              <span data-no-i18n className="tabular-nums">
+                {`${formatTwoDecimals(row.amount)} ${row.token}`}
+              </span>
+            </Detail>
+            <Detail label="Status" tone={row.paid ? "text-success" : "text-brand"}>
+              {row.paid
+                ? "Received"
+                : "Processing (handled by the platform; on-chain status prevails)"}
+            </Detail>
+          </dl>
+        )}
+      </ResponsiveSheetContent>
+    </ResponsiveSheet>
+  );
+}
+
+function Detail({
+  label,
+  tone = "text-foreground",
+  children,
+}: {
+  label: string;
+  tone?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="flex items-start justify-between gap-4 py-3 text-sm">
+      <dt className="shrink-0 text-muted-foreground">{label}</dt>
+      <dd className={cn("min-w-0 text-right font-medium", tone)}>{children}</dd>
+    </div>
+  );
+}
