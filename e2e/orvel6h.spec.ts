@@ -1,5 +1,5 @@
 import { loginThroughUi } from "./support/login";
-import { sheetNamed, useScenario } from "./support/screens";
+import { sheetNamed, startOnScenario } from "./support/screens";
 import { expect, openApp, shot, test, visibleView } from "./support/test";
 import { untranslatableOnScreen } from "./support/untranslatable";
 
@@ -8,7 +8,7 @@ import { untranslatableOnScreen } from "./support/untranslatable";
 /** A new user who holds no 6H order yet. */
 const scenario = { flags: { productsSeed: "empty" } };
 
-useScenario(scenario);
+startOnScenario(scenario);
 
 test("joins Orvel 6H, sees the order queued, redeems part of it and opens the history", async ({
   page,

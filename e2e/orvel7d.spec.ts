@@ -1,5 +1,5 @@
 import { loginThroughUi } from "./support/login";
-import { sheetNamed, useScenario } from "./support/screens";
+import { sheetNamed, startOnScenario } from "./support/screens";
 import { expect, openApp, shot, test, visibleView } from "./support/test";
 import { untranslatableOnScreen } from "./support/untranslatable";
 
@@ -8,7 +8,7 @@ import { untranslatableOnScreen } from "./support/untranslatable";
 /** A 20 s cycle, and a new user who holds no position yet. */
 const scenario = { flags: { sevenDayCycleSeconds: 20, productsSeed: "empty" } };
 
-useScenario(scenario);
+startOnScenario(scenario);
 
 test("joins Orvel 7D, follows the position, switches its auto-renew and redeems it", async ({
   page,

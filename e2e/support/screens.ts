@@ -162,7 +162,7 @@ export async function sheetNamed(page: Page, name: string): Promise<Locator> {
 }
 
 /** Starts every page of the test on this stand-in scenario (set before the app loads). */
-export function useScenario(scenario: object): void {
+export function startOnScenario(scenario: object): void {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript((value) => {
       window.localStorage.setItem("vt-mock-scenario", value);
