@@ -1,13 +1,23 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getLocale, registerLocaleTable, setLocale, startTranslator } from "../locales/translator";
 import { stubViewport } from "../test/browserStubs";
 import { Toaster } from "../ui/Toaster";
 import { LanguageSheet } from "./LanguageSheet";
 
-// The only other locale the unit build knows; its texts are base-table entries the sheet shows.
+// Codes whose table the translator is made to lack, for the sheet's answer to a missing table.
+const withheld = vi.hoisted(() => new Set<string>());
+vi.mock("../locales/translator", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../locales/translator")>();
+  return {
+    ...actual,
+    isSupportedLocale: (code: string) => !withheld.has(code) && actual.isSupportedLocale(code),
+  };
+});
+
+// A small German table in place of the real one; its texts are base-table entries the sheet shows.
 registerLocaleTable("de", async () => ({
   "completion.s016": "Löschen",
   "completion.s017": "Sprache",
@@ -15,6 +25,7 @@ registerLocaleTable("de", async () => ({
 }));
 
 afterEach(async () => {
+  withheld.clear();
   await act(() => setLocale("en"));
 });
 
@@ -182,6 +193,7 @@ describe("LanguageSheet choice", () => {
   });
 
   it("answers a language without a table with the coming-soon toast and keeps the locale", async () => {
+    withheld.add("fr");
     const { user, changes } = renderSheet();
     await user.click(within(sheet()).getByRole("button", { name: /Français/ }));
     expect(changes).toEqual([{ open: false, locale: "en" }]);
