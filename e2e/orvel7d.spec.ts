@@ -1,6 +1,6 @@
 import { loginThroughUi } from "./support/login";
 import { sheetNamed, startOnScenario } from "./support/screens";
-import { expect, openApp, shot, test, visibleView } from "./support/test";
+import { expect, keepVoucher, openApp, shot, test, visibleView } from "./support/test";
 import { untranslatableOnScreen } from "./support/untranslatable";
 
 // Runs in both projects: the sheets are drawers on the phone and centred dialogs on the desktop.
@@ -14,11 +14,16 @@ test("joins Orvel 7D, follows the position, switches its auto-renew and redeems 
   page,
 }, info) => {
   test.setTimeout(150_000);
+  await keepVoucher(page);
   await openApp(page);
   await loginThroughUi(page, `seven-day-${info.project.name}@example.com`);
   await page.getByRole("button", { name: "7D", exact: true }).click();
   const view = visibleView(page);
   await expect(view).toHaveAttribute("data-view", "7d");
+  // A new user's voucher waits for its activation: the dialog greets the first entry.
+  const voucher = await sheetNamed(page, "Orvel 7D Trial Voucher");
+  await voucher.getByRole("button", { name: "Activate now" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   const balance = view.getByText("Wallet Balance").locator("[data-no-i18n]");
   await expect(balance).toHaveText("2,500.00 USDT");

@@ -51,7 +51,7 @@ function watchPage() {
  * reports caught render errors on the console), a Content Security Policy violation, or a
  * console error the test did not `allow`.
  */
-export const test = base.extend<{ problems: PageProblems }>({
+export const test = base.extend<{ problems: PageProblems; voucherDismissed: undefined }>({
   problems: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -75,7 +75,25 @@ export const test = base.extend<{ problems: PageProblems }>({
     },
     { auto: true },
   ],
+  // The 7D tab greets a guest or a new user with the trial voucher on every entry. Tests of other
+  // things close it as a user would; a test of the voucher calls `keepVoucher(page)` first.
+  voucherDismissed: [
+    async ({ page }, use) => {
+      await page.addLocatorHandler(voucherDialog(page), () => page.keyboard.press("Escape"));
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
+
+function voucherDialog(page: Page) {
+  return page.locator("[data-voucher-dialog]");
+}
+
+/** Lets the trial voucher dialog stay open when it greets the user. */
+export async function keepVoucher(page: Page): Promise<void> {
+  await page.removeLocatorHandler(voucherDialog(page));
+}
 
 export { expect };
 

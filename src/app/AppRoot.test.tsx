@@ -31,7 +31,8 @@ describe("AppRoot", () => {
     // The router resets scroll with an options object of its own; count only the app's resets.
     const ownResets = () => spy.mock.calls.filter((call) => call.length === 2);
     const history = renderAt("/?tab=7d");
-    await screen.findByRole("heading", { name: "Orvel 7D" });
+    // The trial voucher greets a guest on the 7D tab and hides the page from the accessibility tree.
+    await screen.findByRole("heading", { name: "Orvel 7D", hidden: true });
     expect(document.querySelectorAll("[data-view]")).toHaveLength(6);
     expect(shownViews(document.body).map((el) => el.getAttribute("data-view"))).toEqual(["7d"]);
     const afterMount = ownResets().length;
@@ -48,7 +49,8 @@ describe("AppRoot", () => {
 
   it("mounts the screen the URL opens at once, one chosen later when chosen, the rest when idle", async () => {
     const history = renderAt("/?tab=7d");
-    await screen.findByRole("heading", { name: "Orvel 7D" });
+    // The trial voucher greets a guest on the 7D tab and hides the page from the accessibility tree.
+    await screen.findByRole("heading", { name: "Orvel 7D", hidden: true });
     const filled = () =>
       [...document.querySelectorAll("[data-view]")]
         .filter((el) => el.childElementCount > 0)

@@ -1,5 +1,5 @@
 import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import type { ReactNode } from "react";
@@ -14,8 +14,10 @@ import { useSession } from "../auth/useSession";
 import { walletBook } from "../mocks/balanceWallet";
 import { api } from "../mocks/base";
 import { ok, refuse } from "../mocks/envelope";
+import { marketOverview } from "../mocks/market";
 import { server } from "../mocks/node";
-import { productBook } from "../mocks/products";
+import { productBook, sevenDayAssets } from "../mocks/products";
+import { setScenario } from "../mocks/scenario";
 import { stubViewport } from "../test/browserStubs";
 import { countRequests, loginAs } from "../test/harness";
 import { untranslatableTexts } from "../test/untranslatable";
@@ -35,13 +37,22 @@ function Gate({ children }: { children: ReactNode }) {
   );
 }
 
-function renderApp({ hidden = false }: { hidden?: boolean } = {}) {
+function renderApp({
+  hidden = false,
+  tab = "7d",
+  keepVoucher = false,
+}: {
+  hidden?: boolean;
+  tab?: AppTab;
+  keepVoucher?: boolean;
+} = {}) {
   const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {});
-  const tree = (hide: boolean) => (
+  const shown = { hide: hidden, tab };
+  const tree = () => (
     <QueryClientProvider client={client}>
-      <NavContext.Provider value={{ tab: "7d", go, sub: null, openSub: () => {} }}>
+      <NavContext.Provider value={{ tab: shown.tab, go, sub: null, openSub: () => {} }}>
         <Gate>
-          <div data-view="7d" hidden={hide}>
+          <div data-view="7d" hidden={shown.hide}>
             <Orvel7DApp />
           </div>
           <Toaster />
@@ -49,8 +60,22 @@ function renderApp({ hidden = false }: { hidden?: boolean } = {}) {
       </NavContext.Provider>
     </QueryClientProvider>
   );
-  const view = render(tree(hidden));
-  return { user, view, hide: (hide: boolean) => view.rerender(tree(hide)) };
+  const view = render(tree());
+  // The voucher dialog opens by itself on entering the tab; most tests start with it put away.
+  const voucher = document.querySelector("[data-voucher-dialog]");
+  if (!keepVoucher && voucher) fireEvent.keyDown(voucher, { key: "Escape" });
+  return {
+    user,
+    view,
+    hide: (hide: boolean) => {
+      shown.hide = hide;
+      view.rerender(tree());
+    },
+    showTab: (next: AppTab) => {
+      shown.tab = next;
+      view.rerender(tree());
+    },
+  };
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -461,5 +486,270 @@ describe("texts", () => {
     expect(screen.getByText("Withdraw or Renew")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Participation Rules" }));
     expect(screen.queryByText("Withdraw or Renew")).not.toBeInTheDocument();
+  });
+});
+
+describe("the trial voucher", () => {
+  const voucherDialog = () => screen.queryByRole("dialog", { name: "Orvel 7D Trial Voucher" });
+  // Hidden ones included: the open dialog hides the page from assistive technology.
+  const entryRow = () =>
+    screen.queryByRole("button", { name: /^Orvel 7D Trial Voucher/, hidden: true });
+  const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+  function trialOf(uid: string) {
+    return productBook(uid).sevenDay.positions.find((position) => position.isTrial)!;
+  }
+
+  /** Claimed in the service's books, though the trial position is no longer listed. */
+  function claimedWithoutPosition(uid: string) {
+    server.use(
+      http.get(api("/user/assets/7d"), ({ request }) => {
+        const reply = sevenDayAssets(uid, new URL(request.url));
+        const records = reply.positions.records.filter((record) => !record.isTrial);
+        return ok({
+          ...reply,
+          trialVoucher: { claimed: true, status: "USED", amount: "500", token: "USDT" },
+          positions: { ...reply.positions, records, total: records.length },
+        });
+      }),
+    );
+  }
+
+  /** Renders the screen behind another tab until its 7D data are in, then enters the tab. */
+  async function enterWithData() {
+    const rendered = renderApp({ tab: "home", keepVoucher: true });
+    await screen.findByText("Enabled");
+    rendered.showTab("7d");
+    return rendered;
+  }
+
+  describe.each<{
+    name: string;
+    setup: (uid: string) => void;
+    state: string;
+    prompts: boolean;
+    front: string;
+    back: string;
+    to: string;
+  }>([
+    {
+      name: "a running trial position",
+      setup: () => {},
+      state: "In Progress",
+      prompts: false,
+      front: "View active position",
+      back: "Trial position running, expired earnings will be settled to available balance",
+      to: "holdings",
+    },
+    {
+      name: "a trial whose redemption was requested",
+      setup: (uid) => {
+        trialOf(uid).redeemRequestedAt = nowSeconds() - 60;
+        trialOf(uid).redeemedAt = nowSeconds() + 3600;
+      },
+      state: "Used",
+      prompts: false,
+      front: "View active position",
+      back: "Trial period completed",
+      to: "holdings",
+    },
+    {
+      name: "a redeemed trial",
+      setup: (uid) => {
+        trialOf(uid).redeemRequestedAt = nowSeconds() - 120;
+        trialOf(uid).redeemedAt = nowSeconds() - 60;
+      },
+      state: "Used",
+      prompts: false,
+      front: "View active position",
+      back: "Trial period completed",
+      to: "holdings",
+    },
+    {
+      name: "a claimed voucher without its position",
+      setup: claimedWithoutPosition,
+      state: "Used",
+      prompts: false,
+      front: "View active position",
+      back: "Trial period completed",
+      to: "holdings",
+    },
+    {
+      name: "no voucher yet",
+      setup: () => setScenario({ flags: { productsSeed: "empty" } }),
+      state: "Pending Activation",
+      prompts: true,
+      front: "Activate now",
+      back: "First Orvel 7D participation",
+      to: "participate",
+    },
+  ])("for a user with $name", ({ setup, state, prompts, front, back, to }) => {
+    it(`reads "${state}" and ${prompts ? "opens" : "does not open"} by itself on entering the tab`, async () => {
+      const { uid } = loginAs();
+      setup(uid);
+      const { user } = await enterWithData();
+      expect(entryRow()).toHaveTextContent(`Orvel 7D Trial Voucher${state}500 USD`);
+      if (prompts) expect(voucherDialog()).toBeInTheDocument();
+      else expect(voucherDialog()).not.toBeInTheDocument();
+
+      if (!prompts) await user.click(entryRow()!);
+      const dialog = voucherDialog()!;
+      expect(dialog).toHaveAttribute("data-voucher-dialog");
+      expect(within(dialog).getByText(state)).toBeInTheDocument();
+      expect(
+        within(dialog).getByText(back, { selector: "[data-face=back] *" }),
+      ).toBeInTheDocument();
+      await user.click(within(dialog).getByRole("button", { name: new RegExp(front) }));
+      await waitFor(() => expect(voucherDialog()).not.toBeInTheDocument());
+      const chosen = to === "participate" ? "Participate" : /^My Holdings/;
+      expect(screen.getByRole("button", { name: chosen })).toHaveAttribute("aria-pressed", "true");
+    });
+  });
+
+  it("is neither offered nor opened for a live user without a voucher while the trial is off", async () => {
+    setScenario({ flags: { productsSeed: "empty" } });
+    server.use(
+      http.get(api("/market/overview"), () => {
+        const overview = marketOverview();
+        return ok({ ...overview, sevenDay: { ...overview.sevenDay, trialEnabled: false } });
+      }),
+    );
+    loginAs();
+    const { showTab } = await enterWithData();
+    expect(entryRow()).not.toBeInTheDocument();
+    expect(voucherDialog()).not.toBeInTheDocument();
+    expect(
+      screen.queryByText("First participation ≥ 100 USDT earns a 500 USDT Trial Voucher"),
+    ).not.toBeInTheDocument();
+
+    // The same user logged out: no live data, so the voucher is offered again.
+    showTab("home");
+    act(() => setSession(null));
+    showTab("7d");
+    expect(await screen.findByRole("dialog", { name: "Orvel 7D Trial Voucher" })).toBeVisible();
+  });
+
+  it("opens on every entry for a logged-out user, never while the user stays on the tab", async () => {
+    const { user, showTab } = renderApp({ tab: "home", keepVoucher: true });
+    expect(voucherDialog()).not.toBeInTheDocument();
+    showTab("7d");
+    const dialog = voucherDialog()!;
+    expect(within(dialog).getByText("Pending Activation")).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(voucherDialog()).not.toBeInTheDocument());
+    await screen.findByText("100 USDT"); // the market overview's arrival does not reopen it
+    expect(voucherDialog()).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "My Holdings" }));
+    showTab("assets");
+    showTab("7d");
+    await user.click(within(voucherDialog()!).getByRole("button", { name: /Activate now/ }));
+    await waitFor(() => expect(voucherDialog()).not.toBeInTheDocument());
+    expect(screen.getByRole("button", { name: "Participate" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    expect(openConnect).not.toHaveBeenCalled();
+  });
+
+  it("opens at start before the data arrive, follows them, and closes when the tab is left", async () => {
+    loginAs();
+    const { showTab } = renderApp({ keepVoucher: true });
+    const dialog = voucherDialog()!;
+    expect(within(dialog).getByText("Pending Activation")).toBeInTheDocument();
+    expect(within(dialog).getByText("Activate now")).toBeInTheDocument();
+    expect(await within(dialog).findByText("In Progress")).toBeInTheDocument();
+    expect(within(dialog).getByText("View active position")).toBeInTheDocument();
+
+    showTab("assets");
+    await waitFor(() => expect(voucherDialog()).not.toBeInTheDocument());
+    showTab("7d");
+    expect(voucherDialog()).not.toBeInTheDocument();
+    expect(entryRow()).toHaveTextContent("In Progress");
+  });
+
+  it("shows the rules page in place of the screen, and returns to the screen with the dialog", async () => {
+    const scroll = vi.spyOn(window, "scrollTo");
+    const { user, showTab } = renderApp({ keepVoucher: true });
+    await user.click(within(voucherDialog()!).getByRole("button", { name: "Flip card" }));
+    await user.click(screen.getByRole("button", { name: /View event rules/ }));
+
+    expect(await screen.findByRole("heading", { name: "Event Rules" })).toBeInTheDocument();
+    expect(scroll).toHaveBeenLastCalledWith(expect.any(Number), 0);
+    expect(voucherDialog()).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Confirm Participation" })).not.toBeInTheDocument();
+    expect(screen.queryByText("Orvel 7D", { selector: "h1" })).not.toBeInTheDocument();
+    const sections = screen.getAllByRole("heading", { level: 2 });
+    expect(sections.map((heading) => heading.textContent?.replace(/^\d+/, ""))).toEqual([
+      "How to Get the Voucher",
+      "How to Activate",
+      "How to Use the Voucher",
+      "Can the 500 USDT Be Withdrawn?",
+      "What Happens to My Own 100 USDT?",
+      "Trial Period",
+      "Supported Assets",
+      "Event Quota",
+      "One Voucher per User",
+      "Where the Earnings Come From",
+    ]);
+
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("dialog", { name: "Orvel 7D Trial Voucher" })).toBeVisible();
+    expect(
+      screen.getByRole("button", { name: "Confirm Participation", hidden: true }),
+    ).toBeTruthy();
+
+    // Entering the tab again while the voucher prompts replaces a rules page left open.
+    await user.click(within(voucherDialog()!).getByRole("button", { name: "Flip card" }));
+    await user.click(screen.getByRole("button", { name: /View event rules/ }));
+    await screen.findByRole("heading", { name: "Event Rules" });
+    showTab("home");
+    expect(screen.getByRole("heading", { name: "Event Rules" })).toBeInTheDocument();
+    showTab("7d");
+    expect(await screen.findByRole("dialog", { name: "Orvel 7D Trial Voucher" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Event Rules" })).not.toBeInTheDocument();
+  });
+
+  it("renders only texts of the base table: entry, both faces and the rules page", async () => {
+    const { user } = renderApp({ keepVoucher: true });
+    const dialog = voucherDialog()!;
+    expect(untranslatable()).toEqual([]);
+    await user.click(within(dialog).getByRole("button", { name: "Flip card" }));
+    expect(untranslatable()).toEqual([]);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(voucherDialog()).not.toBeInTheDocument());
+    expect(entryRow()).toBeInTheDocument();
+    expect(untranslatable()).toEqual([]);
+
+    await user.click(entryRow()!);
+    await user.click(within(voucherDialog()!).getByRole("button", { name: "Flip card" }));
+    await user.click(screen.getByRole("button", { name: /View event rules/ }));
+    await screen.findByRole("heading", { name: "Event Rules" });
+    expect(untranslatable()).toEqual([]);
+  });
+
+  it("builds the rules' sentences from the table's pieces, the emphasised part apart", async () => {
+    const { user } = renderApp({ keepVoucher: true });
+    await user.click(within(voucherDialog()!).getByRole("button", { name: "Flip card" }));
+    await user.click(screen.getByRole("button", { name: /View event rules/ }));
+    const pieces = (text: string) =>
+      [...screen.getByText(text).parentElement!.childNodes]
+        .map((node) => node.textContent?.trim())
+        .filter(Boolean);
+    expect(pieces("500 USDT Orvel 7D Trial Voucher")).toEqual([
+      "New users who sign up on Vestrane receive a",
+      "500 USDT Orvel 7D Trial Voucher",
+      "。",
+    ]);
+    expect(pieces("≥ 100 USDT worth of USDT or USDC")).toEqual([
+      "Make your first Orvel 7D participation and provide, from your own wallet,",
+      "≥ 100 USDT worth of USDT or USDC",
+      "in liquidity.",
+    ]);
+    expect(pieces("trial liquidity for new users")).toEqual([
+      "500 USDT",
+      "trial liquidity for new users",
+    ]);
+    expect(screen.getByText("500 USDT Orvel 7D Trial Voucher").tagName).toBe("STRONG");
   });
 });

@@ -1,15 +1,35 @@
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { ArrowLeft } from "lucide-react";
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { AppHeader } from "../app/AppHeader";
+import { useNav } from "../app/NavContext";
+import type { AppTab } from "../app/navState";
 import { ProductFrame } from "../app/ProductFrame";
+import { pageColumn } from "../app/pageColumn";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
+import { Button } from "../ui/Button";
 import { cn } from "../ui/cn";
+import { LoadFailure } from "../ui/lazyPart";
 import { AutoRenewConfirm, AutoRenewResult, autoRenewConfirmTitle } from "./AutoRenewConfirm";
 import type { AutoRenewRequest } from "./autoRenewFlow";
-import { SevenDayRedeemSheet, TitledSheet, WalletOrderSheet } from "./lazySheets";
+import {
+  SevenDayRedeemSheet,
+  TitledSheet,
+  TrialVoucherDialog,
+  trialVoucherRulesPage,
+  WalletOrderSheet,
+} from "./lazySheets";
 import { SevenDayHoldings } from "./SevenDayHoldings";
 import { SevenDayParticipate } from "./SevenDayParticipate";
 import { sevenDayOrderDetails } from "./sevenDayOrderDetails";
 import type { SevenDayPositionRow } from "./sevenDayPositionRows";
+import { TrialVoucherEntry } from "./TrialVoucherEntry";
+import {
+  shouldAutoOpenVoucher,
+  trialVoucherState,
+  voucherNeedsPrompt,
+  voucherShown,
+} from "./trialVoucher";
 import { useSevenDay } from "./useSevenDay";
 import { useSevenDayActions } from "./useSevenDayActions";
 
@@ -24,10 +44,11 @@ function useLastSet<T>(value: T | null): T | null {
   return last.current;
 }
 
-/** The Orvel 7D tab: the Participate and My Holdings views and their sheets. */
+/** The Orvel 7D tab: the Participate and My Holdings views, their sheets and the trial voucher. */
 export function Orvel7DApp() {
   const data = useSevenDay();
   const { openConnect, ready } = useAuthGate();
+  const { tab } = useNav();
   const [view, setView] = useState<View>("participate");
   const [token, setToken] = useState<Token>("USDT");
   const [amount, setAmount] = useState("100");
@@ -48,6 +69,50 @@ export function Orvel7DApp() {
       sevenDayOrderDetails(sheetToken, sheetAmount, Date.now(), depositRenew),
     [depositRenew],
   );
+
+  const [voucherOpen, setVoucherOpen] = useState(false);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const tabSeenLast = useRef<AppTab | null>(null);
+  const voucherState = trialVoucherState(data);
+  const showVoucher = voucherShown(data, voucherState);
+  const needsPrompt = voucherNeedsPrompt(ready, voucherState);
+  useEffect(() => {
+    if (shouldAutoOpenVoucher(tabSeenLast.current, tab, showVoucher, !needsPrompt)) {
+      setRulesOpen(false);
+      setVoucherOpen(true);
+    }
+    if (tab !== "7d") setVoucherOpen(false);
+    tabSeenLast.current = tab;
+  }, [tab, showVoucher, needsPrompt]);
+
+  const goFromVoucher = () => {
+    setVoucherOpen(false);
+    setView(voucherState === "Pending Activation" ? "participate" : "holdings");
+  };
+  const openRules = () => {
+    setVoucherOpen(false);
+    setRulesOpen(true);
+    window.scrollTo(window.scrollX, 0);
+  };
+
+  if (rulesOpen) {
+    // Showing the page again after a failed load tries once more.
+    if (!trialVoucherRulesPage.isLoaded()) void trialVoucherRulesPage.preload().catch(() => {});
+    const back = () => {
+      setRulesOpen(false);
+      setVoucherOpen(true);
+    };
+    return (
+      <>
+        <span data-testid="sub-page" hidden />
+        <LoadFailure fallback={<RulesUnavailable onBack={back} />}>
+          <Suspense fallback={null}>
+            <trialVoucherRulesPage.Part onBack={back} />
+          </Suspense>
+        </LoadFailure>
+      </>
+    );
+  }
 
   return (
     <>
@@ -81,6 +146,10 @@ export function Orvel7DApp() {
               )}
             </ViewButton>
           </div>
+
+          {showVoucher && (
+            <TrialVoucherEntry state={voucherState} onOpen={() => setVoucherOpen(true)} />
+          )}
 
           {view === "participate" ? (
             <SevenDayParticipate
@@ -138,7 +207,30 @@ export function Orvel7DApp() {
         redeeming={actions.redeeming}
         onConfirm={() => void actions.confirmRedeem()}
       />
+      <TrialVoucherDialog
+        open={tab === "7d" && showVoucher && voucherOpen}
+        onClose={() => setVoucherOpen(false)}
+        state={voucherState}
+        onGo={goFromVoucher}
+        onRules={openRules}
+      />
     </>
+  );
+}
+
+/** In place of the rules page when its code did not load: the way back stays. */
+function RulesUnavailable({ onBack }: { onBack: () => void }) {
+  return (
+    <div className={pageColumn}>
+      <AppHeader />
+      <main className="mx-auto flex w-full max-w-[480px] flex-col items-start gap-4 px-4 pt-3 desktop:pt-8">
+        <Button shape="square" tone="secondary" size="sm" onClick={onBack}>
+          <ArrowLeft aria-hidden className="rtl:rotate-180" />
+          Back
+        </Button>
+        <p className="text-sm text-muted-foreground">Network error. Please try again later</p>
+      </main>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sevenDayRow } from "../test/sevenDayRow";
 import { untranslatableTexts } from "../test/untranslatable";
 import { SevenDayHoldings, type SevenDayHoldingsProps } from "./SevenDayHoldings";
 import type { SevenDayPositionRow } from "./sevenDayPositionRows";
@@ -9,23 +10,8 @@ import { dayMs } from "./sevenDayRate";
 const start = Date.UTC(2025, 0, 1, 8);
 const week = 7 * dayMs;
 
-function row(fields: Partial<SevenDayPositionRow>): SevenDayPositionRow {
-  return {
-    id: "7d-001",
-    token: "USDT",
-    amount: "1000",
-    yield: "55",
-    start,
-    end: start + week,
-    renew: true,
-    trial: false,
-    requested: false,
-    redeemed: false,
-    canRenewToggle: true,
-    canRedeem: false,
-    ...fields,
-  };
-}
+const row = (fields: Partial<SevenDayPositionRow>) =>
+  sevenDayRow({ id: "7d-001", ...fields }, start);
 
 const trial = row({
   id: "7d-trial",

@@ -1,3 +1,4 @@
+import { lazyPart } from "../ui/lazyPart";
 import { lazySheet } from "../ui/lazySheet";
 
 // The screen's sheets load on first opening, or once the app is idle.
@@ -11,4 +12,13 @@ export const TitledSheet = lazySheet(() =>
 
 export const SevenDayRedeemSheet = lazySheet(() =>
   import("./SevenDayRedeemSheet").then((module) => module.SevenDayRedeemSheet),
+);
+
+export const TrialVoucherDialog = lazySheet(() =>
+  import("./TrialVoucherDialog").then((module) => module.TrialVoucherDialog),
+);
+
+// A page in place of the screen, not a sheet: it loads when first shown, or once the app is idle.
+export const trialVoucherRulesPage = lazyPart(() =>
+  import("./TrialVoucherRules").then((module) => module.TrialVoucherRules),
 );
