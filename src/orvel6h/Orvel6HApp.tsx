@@ -63,10 +63,6 @@ export function Orvel6HApp() {
   );
   const total = usdTotal(held);
   const fee = redeemFee(chain, holdings.live);
-  const sheetMin = useMemo(
-    () => ({ USDT: Number(holdings.min.USDT), USDC: Number(holdings.min.USDC) }),
-    [holdings.min],
-  );
 
   const participate = () => {
     if (!ready) openConnect();
@@ -156,7 +152,7 @@ export function Orvel6HApp() {
         open={orderOpen}
         onOpenChange={setOrderOpen}
         product="6H"
-        min={sheetMin}
+        min={holdings.min}
         details={sixHourDetails}
         terms={
           <SixHourTerms

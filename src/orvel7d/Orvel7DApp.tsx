@@ -59,10 +59,6 @@ export function Orvel7DApp() {
 
   const shownRequest = useLastSet<AutoRenewRequest>(actions.pending);
   const shownResult = useLastSet<boolean>(actions.result);
-  const sheetMin = useMemo(
-    () => ({ USDT: Number(data.min.USDT), USDC: Number(data.min.USDC) }),
-    [data.min],
-  );
   const depositRenew = data.depositRenew;
   const details = useMemo(
     () => (sheetToken: Token, sheetAmount: string) =>
@@ -180,7 +176,7 @@ export function Orvel7DApp() {
         open={orderOpen}
         onOpenChange={setOrderOpen}
         product="7D"
-        min={sheetMin}
+        min={data.min}
         preset={{ token, amount }}
         details={details}
         onHoldings={() => setView("holdings")}

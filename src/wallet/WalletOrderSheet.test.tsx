@@ -71,7 +71,7 @@ function Harness(props: HarnessProps) {
         open={open}
         onOpenChange={setOpen}
         product="6H"
-        min={{ USDT: 10, USDC: 10 }}
+        min={{ USDT: "10", USDC: "10" }}
         details={sixHourDetails}
         onHoldings={() => {}}
         {...props}
@@ -348,7 +348,7 @@ describe("WalletOrderSheet form", () => {
   });
 
   it("offers Deposit when the minimum itself is more than the balance", async () => {
-    const { user } = renderSheet({ min: { USDT: 3000, USDC: 10 } });
+    const { user } = renderSheet({ min: { USDT: "3000", USDC: "10" } });
     await openForm(user);
     await user.click(screen.getByRole("button", { name: "Deposit" }));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -358,7 +358,7 @@ describe("WalletOrderSheet form", () => {
   it("pauses: the line shows, Next (never Deposit) is off, and so is confirm", async () => {
     setScenario({ flags: { walletIntake: false } });
     const { user } = renderSheet({
-      min: { USDT: 3000, USDC: 10 },
+      min: { USDT: "3000", USDC: "10" },
       preset: undefined,
     });
     await openForm(user);
@@ -439,7 +439,7 @@ describe("WalletOrderSheet confirm step", () => {
     const preset: OrderPreset = { token: "USDC", amount: "1000.123456789012345670" };
     const { user } = renderSheet({
       product: "7D",
-      min: { USDT: 100, USDC: 100 },
+      min: { USDT: "100", USDC: "100" },
       preset,
       details: (token, amount) => [["Estimated Yield", `${amount} ${token}`]],
     });
@@ -467,7 +467,7 @@ describe("WalletOrderSheet confirm step", () => {
   ])("a preset of %s shows %s and cannot be confirmed", async (amount, shown) => {
     const { user } = renderSheet({
       product: "7D",
-      min: { USDT: 100, USDC: 100 },
+      min: { USDT: "100", USDC: "100" },
       preset: { token: "USDT", amount },
     });
     await openSheet(user);

@@ -22,9 +22,9 @@ import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "./AmountInput";
 import {
   maxAmount,
-  minimumText,
   type OrderFormVerdict,
   orderFormVerdict,
+  presetAmount,
   quickAmounts,
 } from "./orderAmount";
 import { orderErrorMessage } from "./orderErrorMessage";
@@ -48,8 +48,8 @@ export interface WalletOrderSheetProps {
   /** The sheet calls it with false to close itself. */
   onOpenChange: (open: boolean) => void;
   product: ProductCode;
-  /** Minimum of one order per token. */
-  min: Readonly<Record<Token, number>>;
+  /** Minimum of one order per token, as the service's decimal text. */
+  min: Readonly<Record<Token, string>>;
   /** The order the caller has chosen already: the sheet opens at its confirm step. */
   preset?: OrderPreset;
   /** Product rows of the confirm summary, for the token and the amount field's text. */
@@ -102,7 +102,7 @@ export function WalletOrderSheet({
   const { step, token, amount } = state;
   const loaded = wallet.data !== undefined;
   const available = tokenBalance(wallet.data, token).available;
-  const minimum = minimumText(min[token]);
+  const minimum = presetAmount(min[token]);
   const verdict = orderFormVerdict({
     amount,
     available,

@@ -4,7 +4,6 @@ import { parseUnits } from "../lib/units";
 import {
   keepAmountChars,
   maxAmount,
-  minimumText,
   type OrderFormInput,
   orderFormVerdict,
   presetAmount,
@@ -109,23 +108,6 @@ describe("keepAmountChars", () => {
     ["1.2.3", "1.2.3"],
   ])("%j keeps %j", (typed, kept) => {
     expect(keepAmountChars(typed)).toBe(kept);
-  });
-});
-
-describe("minimumText", () => {
-  it.each([
-    [1, "1"],
-    [10, "10"],
-    [0.5, "0.5"],
-    [1.25, "1.25"],
-    [1e-7, "0.0000001"],
-    [1.5e-7, "0.00000015"],
-    [1e21, "1000000000000000000000"],
-    [0, "0"],
-    [Number.NaN, "0"],
-    [-1, "0"],
-  ])("%d is %s", (minimum, text) => {
-    expect(minimumText(minimum)).toBe(text);
   });
 });
 

@@ -19,20 +19,6 @@ export function maxAmount(available: string): string {
   return `${whole}.${cents}`;
 }
 
-/** A product minimum as a plain decimal text: 1 gives "1", 1e-7 gives "0.0000001". */
-export function minimumText(minimum: number): string {
-  if (!Number.isFinite(minimum) || minimum <= 0) return "0";
-  const [mantissa = "0", exponent = "0"] = String(minimum).split("e");
-  const [integer = "", fraction = ""] = mantissa.split(".");
-  const digits = integer + fraction;
-  const point = integer.length + Number(exponent);
-  let text: string;
-  if (point <= 0) text = `0.${"0".repeat(-point)}${digits}`;
-  else if (point >= digits.length) text = digits + "0".repeat(point - digits.length);
-  else text = `${digits.slice(0, point)}.${digits.slice(point)}`;
-  return trimFraction(text).replace(/^0+(?=\d)/, "");
-}
-
 function trimFraction(text: string): string {
   return text.includes(".") ? text.replace(/0+$/, "").replace(/\.$/, "") : text;
 }
