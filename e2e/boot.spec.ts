@@ -53,6 +53,36 @@ test.describe("boot chain", () => {
     });
   }
 
+  for (const path of ["/", "/?tab=7d", "/?tab=6h"]) {
+    test(`${path} is on screen when the splash starts to fade; the other tabs join soon after`, async ({
+      page,
+    }) => {
+      // Notes what the shown view holds at the moment the splash stops loading.
+      await page.addInitScript(() => {
+        const seen = window as unknown as { vtAtFade?: string };
+        new MutationObserver((_, observer) => {
+          const splash = document.querySelector("[data-testid=splash]");
+          if (splash?.getAttribute("aria-busy") !== "false") return;
+          const view = document.querySelector("[data-view]:not([hidden])");
+          const waiting = view?.querySelector("[aria-busy=true]") !== null;
+          seen.vtAtFade = view === null ? "no view" : waiting ? "loading" : "screen";
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await openApp(page, path);
+      expect(await page.evaluate(() => (window as { vtAtFade?: string }).vtAtFade)).toBe("screen");
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll("[data-view]")].filter((v) => v.childElementCount > 0)
+                .length,
+          ),
+        )
+        .toBe(6);
+    });
+  }
+
   test("back and forward restore the tab, and a reload restores the same screen", async ({
     page,
   }) => {
