@@ -8,6 +8,14 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import AppRoot from "./AppRoot";
 import { parseSearch, stringifySearch } from "./navState";
+import { whenIdle } from "./whenIdle";
+
+// The idle moment comes when a test says so, not when a loaded machine happens to be quiet.
+vi.mock("./whenIdle", () => ({ whenIdle: vi.fn(() => () => {}) }));
+const becomeIdle = () =>
+  act(async () => {
+    for (const [callback] of vi.mocked(whenIdle).mock.calls) callback();
+  });
 
 function renderAt(entry: string) {
   const history = createMemoryHistory({ initialEntries: [entry] });
@@ -33,6 +41,7 @@ describe("AppRoot", () => {
     const history = renderAt("/?tab=7d");
     // The trial voucher greets a guest on the 7D tab and hides the page from the accessibility tree.
     await screen.findByRole("heading", { name: "Orvel 7D", hidden: true });
+    await becomeIdle();
     expect(document.querySelectorAll("[data-view]")).toHaveLength(6);
     expect(shownViews(document.body).map((el) => el.getAttribute("data-view"))).toEqual(["7d"]);
     const afterMount = ownResets().length;
@@ -58,6 +67,7 @@ describe("AppRoot", () => {
     expect(filled()).toEqual(["7d"]);
     await act(async () => history.push("/?tab=assets"));
     expect(filled()).toEqual(["7d", "assets"]);
+    await becomeIdle();
     await waitFor(() => expect(filled()).toHaveLength(6), { timeout: 4000 });
   });
 });
