@@ -7,6 +7,7 @@ if (!existsSync(chromium)) {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? "dist-mock";
 
 export default defineConfig({
   testDir: "e2e",
@@ -37,7 +38,7 @@ export default defineConfig({
     { name: "desktop", use: { viewport: { width: 1280, height: 800 } } },
   ],
   webServer: {
-    command: `npx vite preview --mode mock --outDir dist-mock --port ${port} --strictPort`,
+    command: `npx vite preview --mode mock --outDir ${dist} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
