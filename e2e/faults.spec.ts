@@ -163,8 +163,11 @@ async function useEverything(page: Page) {
       if (entry.path !== screen.path || !(await openerShown(page, entry))) continue;
       const sheet = await openSheet(page, entry);
       await advance(page, 2_000);
-      await page.keyboard.press("Escape");
-      await expect(sheet).toBeHidden();
+      // The referral-code prompt may greet the member over the sheet and take the first Escape.
+      await expect(async () => {
+        await page.keyboard.press("Escape");
+        await expect(sheet).toBeHidden({ timeout: 1_500 });
+      }).toPass({ timeout: 10_000 });
     }
   }
 }

@@ -7,6 +7,8 @@ import {
   sixHourAssetsPollMs,
 } from "../src/api/appQueries";
 import { balanceWalletPollMs } from "../src/api/useBalanceWallet";
+import { commissionBalancesPollMs } from "../src/invite/teamRewards";
+import { memberPollMs } from "../src/member/useMemberQuery";
 import { settledRecordsPollMs } from "../src/wallet/walletRecords";
 import { type ApiCall, advance, apiCalls, recordApiCalls } from "./support/apiTraffic";
 import { logIn } from "./support/screens";
@@ -18,14 +20,26 @@ test.skip(() => test.info().project.name !== "phone", "runs in the phone project
 
 /**
  * Every polled read with the interval its query declares. A polled read the app makes that is
- * missing here fails the test: add it with the constant that owns its interval.
+ * missing here fails the test: add it with the constant that owns its interval. `readers` counts
+ * the queries, each under its own key, that poll the same path (the app layer and the member
+ * layer both read the inviter and the team rewards).
  */
-const pollIntervals: readonly { read: RegExp; everyMs: number }[] = [
+const pollIntervals: readonly { read: RegExp; everyMs: number; readers?: number }[] = [
   { read: /^GET \/market\/overview$/, everyMs: marketOverviewPollMs },
   { read: /^GET \/user\/assets\/6h\?/, everyMs: sixHourAssetsPollMs },
   { read: /^GET \/user\/assets\/7d\?/, everyMs: sevenDayAssetsPollMs },
-  { read: /^GET \/user\/team\/inviter$/, everyMs: inviterPollMs },
-  { read: /^GET \/commissions\/balances$/, everyMs: appCommissionBalancesPollMs },
+  {
+    read: /^GET \/user\/team\/inviter$/,
+    everyMs: Math.min(inviterPollMs, memberPollMs),
+    readers: 2,
+  },
+  {
+    read: /^GET \/commissions\/balances$/,
+    everyMs: Math.min(appCommissionBalancesPollMs, commissionBalancesPollMs),
+    readers: 2,
+  },
+  { read: /^GET \/team$/, everyMs: memberPollMs },
+  { read: /^GET \/activities\/SHARE_INVITE\/rewards\?/, everyMs: memberPollMs },
   { read: /^GET \/user\/balance-wallet$/, everyMs: balanceWalletPollMs },
   // A new member has no records, so every list polls at the settled pace.
   {
@@ -85,28 +99,32 @@ test("a member idle on the home tab polls each mounted read at its interval, and
   for (const [key, count] of idle) {
     const entry = pollIntervals.find(({ read }) => read.test(key));
     expect(entry, `${key} polls but has no interval in the table`).toBeDefined();
-    const expected = minutes(10) / entry!.everyMs;
-    figures.push(`${key}: ${count} (every ${entry!.everyMs / 1000} s → ${expected})`);
+    const readers = entry!.readers ?? 1;
+    const expected = (readers * minutes(10)) / entry!.everyMs;
+    figures.push(`${key}: ${count} (${readers} × every ${entry!.everyMs / 1000} s → ${expected})`);
     expect(Math.abs(count - expected), `${key}: ${count} reads in 10 minutes`).toBeLessThanOrEqual(
-      1,
+      readers,
     );
   }
 
-  // One read of a key at a time: a poll never starts while the last read is still out.
+  // One read per query at a time: a poll never starts while that query's last read is still out.
+  const readersOf = (key: string) => pollIntervals.find(({ read }) => read.test(key))?.readers ?? 1;
   for (const key of new Set(calls.map((call) => call.key))) {
     const reads = calls.filter((call) => call.key === key).sort((a, b) => a.start - b.start);
     for (const [index, read] of reads.entries()) {
-      const before = reads[index - 1];
-      if (!before) continue;
-      expect(before.end, `${key} started at ${read.start} while a read was out`).not.toBeNull();
-      expect(read.start, `${key} overlaps the read before it`).toBeGreaterThanOrEqual(before.end!);
+      const out = reads
+        .slice(0, index)
+        .filter((before) => before.end === null || before.end > read.start);
+      expect(out.length, `${key} started at ${read.start} while reads were out`).toBeLessThan(
+        readersOf(key),
+      );
     }
   }
 
   expect(between(calls, hiddenFrom, shownFrom), "reads while the page is hidden").toEqual([]);
   // Back in view, each stale read is fetched once, then polling goes on.
   for (const [key, count] of countByKey(between(calls, shownFrom, focusDone))) {
-    expect(count, `${key} on return to the page`).toBeLessThanOrEqual(1);
+    expect(count, `${key} on return to the page`).toBeLessThanOrEqual(readersOf(key));
   }
   const resumed = countByKey(between(calls, focusDone, end));
   for (const key of idle.keys())

@@ -70,6 +70,8 @@ test.describe("outside links", () => {
     test(`every new-window link on every screen and sheet carries noopener and noreferrer, as a ${session}`, async ({
       page,
     }) => {
+      // Every screen and every sheet a session can open: a long walk.
+      test.setTimeout(120_000);
       const seen = new Set<string>();
       const check = (links: readonly NewWindowLink[], where: string) => {
         expectDetachedRel(links, where);
@@ -113,6 +115,7 @@ test.describe("outside links", () => {
       for (const control of controls) {
         await test.step(control.name, async () => {
           await goTo(page, control.path);
+          await control.prepare?.(page);
           if (entry) {
             // The previous press closes the sheet; opening again before that would toggle it shut.
             await expect(entry.sheet(page)).toBeHidden();

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly APP_X_URL?: string;
   readonly APP_YOUTUBE_URL?: string;
   readonly APP_PLATFORM_MANAGER_URL?: string;
+  readonly APP_MANAGER_TELEGRAM_HANDLE?: string;
+  readonly APP_MANAGER_TELEGRAM_LINK?: string;
 }
 
 interface ImportMeta {

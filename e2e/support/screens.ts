@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { MOCK_EMAIL_CODE } from "../../src/mocks/auth";
-import { expect, openApp, test, visibleView } from "./test";
+import { expect, keepInvitePrompt, openApp, test, visibleView } from "./test";
 
 /**
  * Every screen, sheet and outside-going control the whole-app gates visit (accessibility, outside
@@ -49,6 +49,25 @@ export interface SheetEntry {
 
 export const memberEmail = "gates@example.com";
 export const memberMasked = "g***s@example.com";
+
+const walletFigure = (page: Page) =>
+  visibleView(page).getByRole("region", { name: "Assets overview" }).locator("dd").first();
+
+const shareSheet = (page: Page) => page.getByRole("dialog", { name: "Share with Friends" });
+
+const withdrawRewards = (page: Page) =>
+  visibleView(page).getByRole("button", { name: "Withdraw Rewards" });
+
+/** Shows the Share & Earn page of the Events tab, from its hub when needed. */
+async function showShareEarn(page: Page): Promise<void> {
+  const view = visibleView(page);
+  const heading = view.getByRole("heading", { level: 1 });
+  await expect(heading).toBeVisible();
+  if ((await heading.textContent()) !== "Share & Earn") {
+    await openEventsSection(page, "Vestrane Share & Earn");
+  }
+  await expect(view.getByRole("button", { name: "Share Now" })).toBeVisible();
+}
 
 export const sheets: readonly SheetEntry[] = [
   {
@@ -143,6 +162,52 @@ export const sheets: readonly SheetEntry[] = [
     opener: (page) =>
       visibleView(page).getByRole("button", { name: "Withdraw Liquidity", disabled: false }),
     sheet: (page) => page.getByRole("dialog", { name: "Withdraw Liquidity" }),
+  },
+  // Both wallet buttons answer with a toast until the wallet is in.
+  {
+    name: "wallet deposit sheet",
+    path: "/?tab=assets",
+    session: "member",
+    needsData: true,
+    prepare: (page) => expect(walletFigure(page)).not.toHaveText("--"),
+    opener: (page) => visibleView(page).getByRole("button", { name: "Deposit", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: "Deposit to My Wallet" }),
+  },
+  {
+    name: "wallet withdraw sheet",
+    path: "/?tab=assets",
+    session: "member",
+    needsData: true,
+    prepare: (page) => expect(walletFigure(page)).not.toHaveText("--"),
+    opener: (page) => visibleView(page).getByRole("button", { name: "Withdraw", exact: true }),
+    sheet: (page) => page.getByRole("dialog", { name: "Withdraw to External Address" }),
+  },
+  // A member without an inviter meets the prompt by itself; a guest opens it from the badge.
+  {
+    name: "referral-code prompt",
+    path: "/?tab=invite",
+    session: "guest",
+    prepare: (page) => keepInvitePrompt(page),
+    opener: (page) => visibleView(page).getByRole("button", { name: "Bind Invitation Code" }),
+    sheet: (page) => page.getByRole("dialog", { name: "Enter Referral Code" }),
+  },
+  // The Team tab's main view comes in after the login; a guest's sheet holds only "Log In".
+  {
+    name: "team rewards withdraw sheet",
+    path: "/?tab=invite",
+    session: "member",
+    prepare: (page) => expect(withdrawRewards(page)).toBeVisible(),
+    opener: withdrawRewards,
+    sheet: (page) => page.getByRole("dialog", { name: "Withdraw Rewards" }),
+  },
+  // The Events tab's share sheet; its opener stands on the Share & Earn page.
+  {
+    name: "share sheet",
+    path: "/?tab=events",
+    session: "any",
+    prepare: (page) => showShareEarn(page),
+    opener: (page) => visibleView(page).getByRole("button", { name: "Share Now" }),
+    sheet: (page) => shareSheet(page),
   },
 ];
 
@@ -249,12 +314,26 @@ export interface OutsideControl {
   path: string;
   /** The entry of `sheets` that holds the control; it is opened before each press. */
   sheet?: string;
+  /** Steps on the screen before each press that bring the control into view. */
+  prepare?: (page: Page) => Promise<void>;
   control: (page: Page) => Locator;
 }
 
 const homeFooter = (page: Page) => visibleView(page).locator("footer");
 const menuItem = (name: string) => (page: Page) =>
   page.getByRole("menuitem", { name, exact: true });
+
+/** Opens a campaign page of the Events tab from its hub (coming back to the hub first). */
+export async function openEventsSection(page: Page, tile: string): Promise<void> {
+  const view = visibleView(page);
+  const heading = view.getByRole("heading", { level: 1 });
+  if ((await heading.textContent()) !== "Events") {
+    await view.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(heading).toHaveText("Events");
+  }
+  await view.getByRole("button", { name: new RegExp(`^${tile}`) }).click();
+  await expect(heading).not.toHaveText("Events");
+}
 
 export const outsideControls: readonly OutsideControl[] = [
   {
@@ -283,6 +362,15 @@ export const outsideControls: readonly OutsideControl[] = [
     control: menuItem(name),
   })),
   {
+    name: "Creator Center official Telegram",
+    path: "/?tab=events",
+    prepare: (page) => openEventsSection(page, "Creator Program"),
+    control: (page) =>
+      visibleView(page).getByRole("button", {
+        name: /^For any questions, contact official Telegram/,
+      }),
+  },
+  {
     name: "navigation drawer Platform Manager",
     path: "/",
     sheet: "navigation drawer",
@@ -291,4 +379,18 @@ export const outsideControls: readonly OutsideControl[] = [
         .getByRole("dialog", { name: "Navigation Menu" })
         .getByRole("button", { name: /^Platform Manager/ }),
   },
+  // The share sheet stays open after a press: each target is pressed in a sheet opened afresh.
+  ...["WhatsApp", "Telegram", "Facebook", "X", "Copy and Open WhatsApp"].map((name) => ({
+    name: `share sheet ${name}`,
+    path: "/?tab=events",
+    sheet: "share sheet",
+    prepare: async (page: Page) => {
+      if (await shareSheet(page).isVisible()) {
+        await page.keyboard.press("Escape");
+        await expect(shareSheet(page)).toBeHidden();
+      }
+      await showShareEarn(page);
+    },
+    control: (page: Page) => shareSheet(page).getByRole("button", { name, exact: true }),
+  })),
 ];

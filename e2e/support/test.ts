@@ -51,7 +51,11 @@ function watchPage() {
  * reports caught render errors on the console), a Content Security Policy violation, or a
  * console error the test did not `allow`.
  */
-export const test = base.extend<{ problems: PageProblems; voucherDismissed: undefined }>({
+export const test = base.extend<{
+  problems: PageProblems;
+  voucherDismissed: undefined;
+  invitePromptDismissed: undefined;
+}>({
   problems: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -84,10 +88,28 @@ export const test = base.extend<{ problems: PageProblems; voucherDismissed: unde
     },
     { auto: true },
   ],
+  // The Team tab asks a logged-in user without an inviter for a referral code on every entry.
+  // Tests of other things put it away; a test of the prompt calls `keepInvitePrompt(page)` first.
+  invitePromptDismissed: [
+    async ({ page }, use) => {
+      await page.addLocatorHandler(invitePrompt(page), () => page.keyboard.press("Escape"));
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
 
 function voucherDialog(page: Page) {
   return page.locator("[data-voucher-dialog]");
+}
+
+function invitePrompt(page: Page) {
+  return page.locator("[data-invite-prompt]");
+}
+
+/** Lets the referral-code prompt stay open when it greets the user. */
+export async function keepInvitePrompt(page: Page): Promise<void> {
+  await page.removeLocatorHandler(invitePrompt(page));
 }
 
 /** Lets the trial voucher dialog stay open when it greets the user. */

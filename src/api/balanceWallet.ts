@@ -1,3 +1,4 @@
+import type * as z from "zod/mini";
 import { getSession } from "../auth/sessionStore";
 import { turnstileFields } from "../auth/turnstileFields";
 import type { Token } from "../lib/chains";
@@ -52,8 +53,13 @@ export function withdrawalFingerprint(intent: WalletWithdrawalIntent): string {
   return JSON.stringify([intent.token, intent.amount, intent.toAddress.trim().toLowerCase()]);
 }
 
+/** A request identity bound to the current user, for a memo of stable keys. */
+export function ownedIdentity(request: unknown): string {
+  return JSON.stringify([owner(), request]);
+}
+
 function withdrawalIdentity(intent: WalletWithdrawalIntent): string {
-  return JSON.stringify([owner(), withdrawalFingerprint(intent)]);
+  return ownedIdentity(withdrawalFingerprint(intent));
 }
 
 function orderIdentity(kind: WalletOrderKind, body: object): string {
@@ -76,44 +82,61 @@ function postInit(body: unknown, idempotencyKey?: string): RequestInit {
   };
 }
 
-/** Asks the service to mail a withdrawal code; resolves to the cooldown in seconds. */
-export async function sendWalletWithdrawalCode(intent: WalletWithdrawalIntent): Promise<number> {
+/**
+ * Asks the service to mail a withdrawal code for the request in `body`, after the bot check;
+ * resolves to the cooldown in seconds.
+ */
+export async function requestWithdrawalCode(path: string, body: object): Promise<number> {
   const turnstile = await turnstileFields("email_withdrawal");
-  const body = {
-    token: intent.token,
-    amount: intent.amount,
-    toAddress: intent.toAddress.trim(),
-    ...turnstile,
-  };
   const reply = await apiRequest(
-    `${balanceWalletPath}/withdrawals/email-code`,
+    path,
     EmailCodeSentSchema,
-    postInit(body),
+    postInit({ ...body, ...turnstile }),
     appRequestOptions(),
   );
   return reply.cooldownSeconds ?? defaultCooldownSeconds;
+}
+
+/** POSTs under the memo's key for `identity`; the key is forgotten once the call succeeds. */
+export async function postWithStableKey<S extends z.ZodMiniType>(
+  memo: IdempotencyMemo,
+  identity: string,
+  path: string,
+  schema: S,
+  body: object,
+): Promise<z.output<S>> {
+  const key = memo.keyFor(identity);
+  const reply = await apiRequest(path, schema, postInit(body, key), appRequestOptions());
+  memo.succeeded(identity, key);
+  return reply;
+}
+
+/** Asks the service to mail a withdrawal code; resolves to the cooldown in seconds. */
+export async function sendWalletWithdrawalCode(intent: WalletWithdrawalIntent): Promise<number> {
+  return requestWithdrawalCode(`${balanceWalletPath}/withdrawals/email-code`, {
+    token: intent.token,
+    amount: intent.amount,
+    toAddress: intent.toAddress.trim(),
+  });
 }
 
 export async function createWalletWithdrawal(
   intent: WalletWithdrawalIntent,
   emailCode: string,
 ): Promise<WalletWithdrawalCreated> {
-  const identity = withdrawalIdentity(intent);
-  const key = withdrawalMemo.keyFor(identity);
   const body = {
     token: intent.token,
     amount: intent.amount,
     toAddress: intent.toAddress.trim(),
     emailCode,
   };
-  const reply = await apiRequest(
+  return postWithStableKey(
+    withdrawalMemo,
+    withdrawalIdentity(intent),
     `${balanceWalletPath}/withdrawals`,
     WalletWithdrawalCreatedSchema,
-    postInit(body, key),
-    appRequestOptions(),
+    body,
   );
-  withdrawalMemo.succeeded(identity, key);
-  return reply;
 }
 
 export async function postWalletOrder(
@@ -121,16 +144,13 @@ export async function postWalletOrder(
   subpath: string,
   body: object,
 ): Promise<WalletOrderCreated> {
-  const identity = orderIdentity(kind, body);
-  const key = orderMemo.keyFor(identity);
-  const reply = await apiRequest(
+  return postWithStableKey(
+    orderMemo,
+    orderIdentity(kind, body),
     balanceWalletPath + subpath,
     WalletOrderCreatedSchema,
-    postInit(body, key),
-    appRequestOptions(),
+    body,
   );
-  orderMemo.succeeded(identity, key);
-  return reply;
 }
 
 export function createWalletOrder(body: WalletOrderBody): Promise<WalletOrderCreated> {

@@ -15,11 +15,17 @@ function HeroArt() {
   );
 }
 
+export interface ProductFrameProps {
+  /** The hero picture; the lighthouse unless the tab has its own. */
+  art?: ReactNode;
+  children: ReactNode;
+}
+
 /**
  * The frame of a product tab: the backdrop, the hero picture behind the header on phones (in the
  * page frame's header art on wide screens), the header and the page's main column.
  */
-export function ProductFrame({ children }: { children: ReactNode }) {
+export function ProductFrame({ art = <HeroArt />, children }: ProductFrameProps) {
   return (
     <>
       <DesktopBackdrop />
@@ -28,10 +34,10 @@ export function ProductFrame({ children }: { children: ReactNode }) {
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 -z-10 h-[calc(190px+env(safe-area-inset-top,0px))] overflow-hidden desktop:hidden"
         >
-          <HeroArt />
+          {art}
         </div>
         <AppHeader />
-        <PageFrame art={<HeroArt />}>
+        <PageFrame art={art}>
           <main className="flex flex-col gap-5 px-4 pt-3 pb-8 desktop:px-6 desktop:pt-8">
             {children}
           </main>

@@ -2,8 +2,8 @@ import { X } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { errorMessage } from "../api/ApiError";
 import { Button } from "../ui/Button";
+import { CodeSlots, codeSlotCount } from "../ui/CodeSlots";
 import { DrawerDescription, DrawerHeader, DrawerTitle } from "../ui/Drawer";
-import { InputOTP, InputOTPGroup, InputOTPSlot } from "../ui/InputOTP";
 import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { emailCodeErrorMessage } from "./emailCodeErrorMessage";
@@ -14,10 +14,6 @@ export interface EmailLoginDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }
-
-const codeLength = 6;
-const digitsOnly = "^\\d+$";
-const slots = [0, 1, 2, 3, 4, 5] as const;
 
 export const invalidEmailMessage = "Enter a valid email address";
 export const incompleteCodeMessage = "Enter the 6-digit code";
@@ -80,7 +76,7 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
       toastError(invalidEmailMessage);
       return;
     }
-    if (typed.length !== codeLength) {
+    if (typed.length !== codeSlotCount) {
       toastError(incompleteCodeMessage);
       return;
     }
@@ -175,25 +171,14 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
             <label htmlFor={codeId} className="text-sm font-medium text-foreground">
               Verification Code
             </label>
-            <InputOTP
+            <CodeSlots
               ref={codeRef}
               id={codeId}
-              aria-label="Verification Code"
-              maxLength={codeLength}
-              pattern={digitsOnly}
-              inputMode="numeric"
-              autoComplete="one-time-code"
+              label="Verification Code"
               value={code}
               onChange={setCode}
-              onComplete={(complete: string) => void logIn(complete)}
-              containerClassName="w-full"
-            >
-              <InputOTPGroup className="grid h-12 w-full grid-cols-6">
-                {slots.map((index) => (
-                  <InputOTPSlot key={index} index={index} className="size-full text-lg" />
-                ))}
-              </InputOTPGroup>
-            </InputOTP>
+              onComplete={(complete) => void logIn(complete)}
+            />
           </div>
           <Button
             type="submit"
@@ -201,7 +186,7 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
             tone="primary"
             size="lg"
             loading={verifying}
-            disabled={!emailValid || code.length !== codeLength}
+            disabled={!emailValid || code.length !== codeSlotCount}
             className="mt-1 w-full"
           >
             Log In

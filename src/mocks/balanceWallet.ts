@@ -10,7 +10,8 @@ import { defineSlice } from "./state";
  * redemptions and withdrawals. A record keeps its timeline (status from a time on), so every
  * reply derives the status from the clock; the money moves when a reply first sees a record
  * settled. Scenario flags:
- * - `walletHistory`: "demo" (default, a few settled records) or "empty";
+ * - `walletHistory`: "demo" (default, a few settled records), "long" (the demo records and 30 more
+ *   settled orders) or "empty";
  * - `walletOrderTimeline`: "normal" (default, CONFIRMED after 2.5 s), "slow" (CONFIRMED after
  *   12 s) or "fail" (FAILED after 2.5 s); a record keeps the timeline it was made with;
  * - `walletOrderRefusal`: a code every order and redemption POST is answered with
@@ -52,7 +53,7 @@ const failureStatus: Record<string, number> = {
 };
 
 /** Request faults answer with an error status; business refusals come as a 2xx envelope. */
-function refusal(code: string): Response {
+export function refusal(code: string): Response {
   const status = failureStatus[code];
   return status === undefined ? refuse(code) : fail(status, code);
 }
@@ -173,7 +174,20 @@ function seedRecords(uid: string, now: number): WalletRecordEntry[] {
       settled: true,
     };
   };
+  const extra =
+    flag<string>("walletHistory", "demo") === "long"
+      ? Array.from({ length: 30 }, (_, i) =>
+          settled(
+            `wo-${uid}-l${String(i + 1).padStart(2, "0")}`,
+            "orders",
+            (11 + i) * DAY,
+            { product: i % 2 === 0 ? "6H" : "7D", token: "USDT", amount: String(100 + i) },
+            "CONFIRMED",
+          ),
+        )
+      : [];
   return [
+    ...extra,
     settled(
       `wo-${uid}-s1`,
       "orders",

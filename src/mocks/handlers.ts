@@ -1,6 +1,8 @@
+import { activitiesHandlers } from "./activities";
 import { appVersionHandlers } from "./appVersion";
 import { authHandlers } from "./auth";
 import { balanceWalletHandlers } from "./balanceWallet";
+import { bindingHandlers } from "./binding";
 import { commissionsHandlers } from "./commissions";
 import { marketHandlers } from "./market";
 import { productsHandlers } from "./products";
@@ -13,5 +15,7 @@ export const handlers = [
   ...appVersionHandlers,
   ...productsHandlers,
   ...teamHandlers,
+  ...bindingHandlers,
   ...commissionsHandlers,
+  ...activitiesHandlers,
 ];

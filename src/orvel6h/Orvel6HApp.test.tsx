@@ -1,30 +1,21 @@
-import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { type ReactNode, useState } from "react";
-import { toast as sonner } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetWalletKeysForTests } from "../api/balanceWallet";
-import { createAppQueryClient } from "../api/queryClient";
 import { NavContext } from "../app/NavContext";
 import type { AppSub, AppTab } from "../app/navState";
-import { AuthGateContext } from "../auth/AuthGateContext";
-import { setSession } from "../auth/sessionStore";
-import { useSession } from "../auth/useSession";
 import { api } from "../mocks/base";
 import { ok, refuse } from "../mocks/envelope";
 import { server } from "../mocks/node";
-import { stubViewport } from "../test/browserStubs";
 import { countRequests, loginAs } from "../test/harness";
+import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
-import { Toaster } from "../ui/Toaster";
 import { Orvel6HApp } from "./Orvel6HApp";
 
-let client: QueryClient;
-let go: ReturnType<typeof vi.fn<(tab: AppTab) => void>>;
+const harness = screenHarness({ width: 390 });
 let openSub: ReturnType<typeof vi.fn<(sub: AppSub | null) => void>>;
-let openConnect: ReturnType<typeof vi.fn<() => void>>;
 
 /** The navigation context as the app root gives it, recording every call. */
 function Nav({ start, children }: { start: AppSub | null; children: ReactNode }) {
@@ -33,7 +24,7 @@ function Nav({ start, children }: { start: AppSub | null; children: ReactNode })
     tab: "6h" as const,
     sub,
     go: (tab: AppTab) => {
-      go(tab);
+      harness.go(tab);
       if (tab === "6h") setSub(null);
     },
     openSub: (next: AppSub | null) => {
@@ -44,28 +35,16 @@ function Nav({ start, children }: { start: AppSub | null; children: ReactNode })
   return <NavContext.Provider value={value}>{children}</NavContext.Provider>;
 }
 
-function Gate({ children }: { children: ReactNode }) {
-  const session = useSession();
-  return (
-    <AuthGateContext.Provider value={{ openConnect, ready: session !== null }}>
-      {children}
-    </AuthGateContext.Provider>
-  );
-}
-
 function renderApp({ sub = null }: { sub?: AppSub | null } = {}) {
   const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {});
   const tree = (hide: boolean) => (
-    <QueryClientProvider client={client}>
+    <ScreenProviders client={harness.client} openConnect={harness.openConnect}>
       <Nav start={sub}>
-        <Gate>
-          <div data-view="6h" hidden={hide}>
-            <Orvel6HApp />
-          </div>
-          <Toaster />
-        </Gate>
+        <div data-view="6h" hidden={hide}>
+          <Orvel6HApp />
+        </div>
       </Nav>
-    </QueryClientProvider>
+    </ScreenProviders>
   );
   const view = render(tree(false));
   return { user, hide: (hide: boolean) => view.rerender(tree(hide)) };
@@ -160,22 +139,11 @@ function watchRedemptions() {
 }
 
 beforeEach(() => {
-  stubViewport(390);
-  client = createAppQueryClient();
-  go = vi.fn<(tab: AppTab) => void>();
   openSub = vi.fn<(sub: AppSub | null) => void>();
-  openConnect = vi.fn<() => void>();
 });
 
 afterEach(() => {
-  act(() => {
-    sonner.dismiss();
-  });
-  cleanup();
-  client.clear();
-  setSession(null);
   forgetWalletKeysForTests();
-  vi.useRealTimers();
 });
 
 describe("the holdings card", () => {
@@ -192,7 +160,7 @@ describe("the holdings card", () => {
 
     await user.click(screen.getByRole("button", { name: "Participate" }));
     await user.click(screen.getByRole("button", { name: "Redemption" }));
-    expect(openConnect).toHaveBeenCalledTimes(2);
+    expect(harness.openConnect).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
@@ -387,7 +355,7 @@ describe("redemption", () => {
     const sheet = await openRedeem(user);
     await typeAmount(user, "100");
     usdt = "900";
-    await act(() => client.refetchQueries({ queryKey: ["app"] }));
+    await act(() => harness.client.refetchQueries({ queryKey: ["app"] }));
     await waitFor(() => expect(amountField()).toHaveValue("900.00"));
 
     await typeAmount(user, "5");
@@ -554,7 +522,7 @@ describe("views", () => {
     expect(screen.getByRole("heading", { name: "Orvel 6H" })).toBeInTheDocument();
 
     await user.click(hold!);
-    expect(go).toHaveBeenCalledWith("6h");
+    expect(harness.go).toHaveBeenCalledWith("6h");
     expect(screen.getByRole("region", { name: "Orvel 6H holdings" })).toBeInTheDocument();
   });
 

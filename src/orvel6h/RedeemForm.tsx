@@ -7,6 +7,7 @@ import { useLocale } from "../locales/useLocale";
 import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
 import { WideButton } from "../ui/WideButton";
+import { AmountInput } from "../wallet/AmountInput";
 import { keepAmountChars } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import { centsShare, redeemChips, redeemLimit, redeemVerdict } from "./redeemFigures";
@@ -106,31 +107,17 @@ export function RedeemForm({ avail, max, fee, onSubmit, chain, token, onToken }:
             })}
           </div>
         </div>
-        <div
-          className={cn(
-            "flex h-14 items-center gap-3 rounded-2xl border bg-card px-4 transition-colors",
-            "focus-within:ring-2 focus-within:ring-ring/30",
-            verdict.over
-              ? "border-danger focus-within:ring-danger/25"
-              : "border-border focus-within:border-brand",
-          )}
-        >
-          <input
-            id={fieldId}
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            placeholder="0"
-            aria-invalid={verdict.over}
-            aria-describedby={limitId}
-            value={text}
-            onChange={(event) => setText(keepAmountChars(event.target.value))}
-            className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none placeholder:text-muted-foreground/50"
-          />
-          <span data-no-i18n className="text-sm font-semibold text-muted-foreground">
-            {token}
-          </span>
-        </div>
+        <AmountInput
+          id={fieldId}
+          token={token}
+          value={text}
+          flagged={verdict.over}
+          describedBy={limitId}
+          onChange={(typed) => setText(keepAmountChars(typed))}
+          showIcon={false}
+          showToken
+          placeholder="0"
+        />
         <p
           id={limitId}
           data-no-i18n

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { formatTwoDecimals } from "../lib/money";
 import { cn } from "../ui/cn";
-import { DrawerHeader, DrawerTitle } from "../ui/Drawer";
-import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
+import { PanelSheet } from "../ui/PanelSheet";
 import type { SixHourWithdrawalRow } from "./sixHourWithdrawalRows";
 import { formatShortTime } from "./subPageFormats";
 
@@ -16,44 +15,34 @@ export interface RedemptionDetailSheetProps {
 /** The details of one 6H redemption. */
 export function RedemptionDetailSheet({ open, onClose, row }: RedemptionDetailSheetProps) {
   return (
-    <ResponsiveSheet
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
-    >
-      <ResponsiveSheetContent className="mx-auto w-full max-w-[480px]">
-        <DrawerHeader className="text-left sm:text-left">
-          <DrawerTitle>Redemption Details</DrawerTitle>
-        </DrawerHeader>
-        {row && (
-          <dl className="flex flex-col divide-y divide-border rounded-2xl bg-muted/60 px-4">
-            <Detail label="Reference No.">
-              <span data-no-i18n className="font-mono text-xs break-all">{`#${row.id}`}</span>
-            </Detail>
-            <Detail label="Type">Redemption</Detail>
-            <Detail label="Submitted At">
-              <span data-no-i18n className="tabular-nums">
-                {formatShortTime(row.requestedAt)}
-              </span>
-            </Detail>
-            <Detail label="Currency">
-              <span data-no-i18n>{row.token}</span>
-            </Detail>
-            <Detail label="Amount">
-              <span data-no-i18n className="tabular-nums">
-                {`${formatTwoDecimals(row.amount)} ${row.token}`}
-              </span>
-            </Detail>
-            <Detail label="Status" tone={row.paid ? "text-success" : "text-brand"}>
-              {row.paid
-                ? "Received"
-                : "Processing (handled by the platform; on-chain status prevails)"}
-            </Detail>
-          </dl>
-        )}
-      </ResponsiveSheetContent>
-    </ResponsiveSheet>
+    <PanelSheet open={open} onClose={onClose} title="Redemption Details">
+      {row && (
+        <dl className="flex flex-col divide-y divide-border rounded-2xl bg-muted/60 px-4">
+          <Detail label="Reference No.">
+            <span data-no-i18n className="font-mono text-xs break-all">{`#${row.id}`}</span>
+          </Detail>
+          <Detail label="Type">Redemption</Detail>
+          <Detail label="Submitted At">
+            <span data-no-i18n className="tabular-nums">
+              {formatShortTime(row.requestedAt)}
+            </span>
+          </Detail>
+          <Detail label="Currency">
+            <span data-no-i18n>{row.token}</span>
+          </Detail>
+          <Detail label="Amount">
+            <span data-no-i18n className="tabular-nums">
+              {`${formatTwoDecimals(row.amount)} ${row.token}`}
+            </span>
+          </Detail>
+          <Detail label="Status" tone={row.paid ? "text-success" : "text-brand"}>
+            {row.paid
+              ? "Received"
+              : "Processing (handled by the platform; on-chain status prevails)"}
+          </Detail>
+        </dl>
+      )}
+    </PanelSheet>
   );
 }
 

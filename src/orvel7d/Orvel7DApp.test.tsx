@@ -1,16 +1,9 @@
-import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
-import type { ReactNode } from "react";
-import { toast as sonner } from "sonner";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppQueryClient } from "../api/queryClient";
-import { NavContext } from "../app/NavContext";
+import { describe, expect, it, vi } from "vitest";
 import type { AppTab } from "../app/navState";
-import { AuthGateContext } from "../auth/AuthGateContext";
 import { setSession } from "../auth/sessionStore";
-import { useSession } from "../auth/useSession";
 import { walletBook } from "../mocks/balanceWallet";
 import { api } from "../mocks/base";
 import { ok, refuse } from "../mocks/envelope";
@@ -20,22 +13,11 @@ import { productBook, sevenDayAssets } from "../mocks/products";
 import { setScenario } from "../mocks/scenario";
 import { stubViewport } from "../test/browserStubs";
 import { countRequests, loginAs } from "../test/harness";
+import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
-import { Toaster } from "../ui/Toaster";
 import { Orvel7DApp } from "./Orvel7DApp";
 
-let client: QueryClient;
-let go: ReturnType<typeof vi.fn<(tab: AppTab) => void>>;
-let openConnect: ReturnType<typeof vi.fn<() => void>>;
-
-function Gate({ children }: { children: ReactNode }) {
-  const session = useSession();
-  return (
-    <AuthGateContext.Provider value={{ openConnect, ready: session !== null }}>
-      {children}
-    </AuthGateContext.Provider>
-  );
-}
+const harness = screenHarness({ width: 390 });
 
 function renderApp({
   hidden = false,
@@ -49,16 +31,15 @@ function renderApp({
   const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {});
   const shown = { hide: hidden, tab };
   const tree = () => (
-    <QueryClientProvider client={client}>
-      <NavContext.Provider value={{ tab: shown.tab, go, sub: null, openSub: () => {} }}>
-        <Gate>
-          <div data-view="7d" hidden={shown.hide}>
-            <Orvel7DApp />
-          </div>
-          <Toaster />
-        </Gate>
-      </NavContext.Provider>
-    </QueryClientProvider>
+    <ScreenProviders
+      client={harness.client}
+      openConnect={harness.openConnect}
+      nav={{ tab: shown.tab, go: harness.go, sub: null, openSub: () => {} }}
+    >
+      <div data-view="7d" hidden={shown.hide}>
+        <Orvel7DApp />
+      </div>
+    </ScreenProviders>
   );
   const view = render(tree());
   // The voucher dialog opens by itself on entering the tab; most tests start with it put away.
@@ -106,23 +87,6 @@ async function toastWith(title: string, description: string) {
   expect(shown.closest("[data-sonner-toast]")).toHaveTextContent(title);
 }
 
-beforeEach(() => {
-  stubViewport(390);
-  client = createAppQueryClient();
-  go = vi.fn<(tab: AppTab) => void>();
-  openConnect = vi.fn<() => void>();
-});
-
-afterEach(() => {
-  act(() => {
-    sonner.dismiss();
-  });
-  cleanup();
-  client.clear();
-  setSession(null);
-  vi.useRealTimers();
-});
-
 describe("the Participate view", () => {
   it("greets a logged-out user with the start values, and every action opens the login", async () => {
     const { user } = renderApp();
@@ -141,7 +105,7 @@ describe("the Participate view", () => {
     await user.click(participateButton());
     expect(defaultSwitch()).toBeEnabled();
     await user.click(defaultSwitch());
-    expect(openConnect).toHaveBeenCalledTimes(2);
+    expect(harness.openConnect).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
@@ -184,7 +148,7 @@ describe("the Participate view", () => {
     await typeAmount(user, "150");
     expect(screen.getByText(/Insufficient available balance\. Please deposit first/)).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Deposit" }));
-    expect(go).toHaveBeenCalledWith("assets");
+    expect(harness.go).toHaveBeenCalledWith("assets");
 
     // The other token keeps the amount and is checked against its own balance.
     await user.click(screen.getByRole("button", { name: "USDC" }));
@@ -649,7 +613,7 @@ describe("the trial voucher", () => {
       "aria-pressed",
       "true",
     );
-    expect(openConnect).not.toHaveBeenCalled();
+    expect(harness.openConnect).not.toHaveBeenCalled();
   });
 
   it("opens at start before the data arrive, follows them, and closes when the tab is left", async () => {

@@ -1,5 +1,4 @@
-import { DrawerHeader, DrawerTitle } from "../ui/Drawer";
-import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
+import { PanelSheet } from "../ui/PanelSheet";
 import { WideButton } from "../ui/WideButton";
 
 const calculatedText =
@@ -20,24 +19,14 @@ export function SevenDayRedeemSheet({
   onConfirm,
 }: SevenDayRedeemSheetProps) {
   return (
-    <ResponsiveSheet
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
-    >
-      <ResponsiveSheetContent className="mx-auto w-full max-w-[480px]">
-        <DrawerHeader className="text-left sm:text-left">
-          <DrawerTitle>Withdraw Liquidity</DrawerTitle>
-        </DrawerHeader>
-        <div className="flex flex-col gap-1.5 pb-6 text-xs leading-relaxed text-muted-foreground">
-          <p>{calculatedText}</p>
-          <p>Funds return to your wallet balance once credited.</p>
-        </div>
-        <WideButton onClick={onConfirm} disabled={redeeming}>
-          {redeeming ? "Submitting…" : "Confirm Redeem"}
-        </WideButton>
-      </ResponsiveSheetContent>
-    </ResponsiveSheet>
+    <PanelSheet open={open} onClose={onClose} title="Withdraw Liquidity">
+      <div className="flex flex-col gap-1.5 pb-6 text-xs leading-relaxed text-muted-foreground">
+        <p>{calculatedText}</p>
+        <p>Funds return to your wallet balance once credited.</p>
+      </div>
+      <WideButton onClick={onConfirm} disabled={redeeming}>
+        {redeeming ? "Submitting…" : "Confirm Redeem"}
+      </WideButton>
+    </PanelSheet>
   );
 }

@@ -12,10 +12,17 @@ export interface AmountInputProps {
   /** The id of the line that explains the error, when one is shown. */
   describedBy?: string;
   onChange: (text: string) => void;
-  onMax: () => void;
+  /** Fills in the most the field may take; without it the field has no fill button. */
+  onMax?: () => void;
+  /** Shows the token icon before the figure. */
+  showIcon?: boolean;
   /** Shows the token code beside the figure. */
   showToken?: boolean;
   placeholder?: string;
+  /** The fill button's label. */
+  maxLabel?: "Max" | "All";
+  /** Classes for the frame, over its own. */
+  className?: string;
 }
 
 /** The framed amount field with its token icon and the Max button. */
@@ -27,22 +34,29 @@ export function AmountInput({
   describedBy,
   onChange,
   onMax,
+  showIcon = true,
   showToken = false,
   placeholder,
+  maxLabel = "Max",
+  className,
 }: AmountInputProps) {
   return (
     <div
       className={cn(
-        "flex h-14 items-center gap-3 rounded-2xl border bg-card pr-2 pl-4 transition-colors",
-        "focus-within:ring-2 focus-within:ring-ring/30",
+        "flex h-14 items-center gap-3 rounded-2xl border bg-card",
+        onMax ? "pr-2 pl-4" : "px-4",
+        "transition-colors focus-within:ring-2 focus-within:ring-ring/30",
         flagged
           ? "border-danger focus-within:ring-danger/25"
           : "border-border focus-within:border-brand",
+        className,
       )}
     >
-      <span aria-hidden className="inline-flex">
-        <TokenIcon token={token} className="size-6" />
-      </span>
+      {showIcon ? (
+        <span aria-hidden className="inline-flex">
+          <TokenIcon token={token} className="size-6" />
+        </span>
+      ) : null}
       <input
         id={id}
         type="text"
@@ -60,15 +74,17 @@ export function AmountInput({
           {token}
         </span>
       ) : null}
-      <Button
-        shape="square"
-        tone="ghost"
-        size="sm"
-        className="text-brand hover:bg-brand-soft"
-        onClick={onMax}
-      >
-        Max
-      </Button>
+      {onMax ? (
+        <Button
+          shape="square"
+          tone="ghost"
+          size="sm"
+          className="text-brand hover:bg-brand-soft"
+          onClick={onMax}
+        >
+          {maxLabel}
+        </Button>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,50 @@
+import { formatBalance } from "../api/walletAmount";
+import { formatTimestamp } from "../lib/time";
+import { cn } from "../ui/cn";
+import { recordStatusInfo } from "../wallet/recordStatus";
+import type { RecordKind, WalletRecord } from "../wallet/walletRecords";
+import { shortAddress, statusToneClass } from "./assetFigures";
+
+export interface HistoryRowProps {
+  kind: RecordKind;
+  record: WalletRecord;
+}
+
+function detailLine(kind: RecordKind, record: WalletRecord): string {
+  let line = record.createdAt === "" ? "--" : formatTimestamp(record.createdAt);
+  if (kind === "withdrawals" && record.toAddress) line += ` · ${shortAddress(record.toAddress)}`;
+  if (record.rootOrderId) line += ` · #${record.rootOrderId}`;
+  return line;
+}
+
+function amountText(record: WalletRecord): string {
+  if (record.amount === null) return "--";
+  return `${formatBalance(record.amount)} ${record.token ?? ""}`;
+}
+
+/** One balance-wallet record: what and when on the left, amount and status on the right. */
+export function HistoryRow({ kind, record }: HistoryRowProps) {
+  const status = recordStatusInfo(record.status);
+  return (
+    <div className="flex items-center justify-between gap-4 px-4 py-3.5">
+      <div className="flex min-w-0 flex-col gap-1">
+        {kind === "withdrawals" ? (
+          <p className="truncate text-sm font-semibold text-foreground">Withdrawal</p>
+        ) : (
+          <p data-no-i18n className="truncate text-sm font-semibold text-foreground">
+            {`Orvel ${record.product ?? ""}`}
+          </p>
+        )}
+        <p data-no-i18n className="truncate text-xs text-muted-foreground tabular-nums">
+          {detailLine(kind, record)}
+        </p>
+      </div>
+      <div className="flex max-w-[55%] min-w-0 shrink-0 flex-col items-end gap-1 text-right">
+        <p data-no-i18n className="truncate text-sm font-semibold text-foreground tabular-nums">
+          {amountText(record)}
+        </p>
+        <p className={cn("text-xs font-medium", statusToneClass(status.tone))}>{status.label}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { memberTokens } from "../api/memberAdapterHelpers";
+import { formatCount, sumStablecoins } from "./figures";
+
+const raw = (tokenAddress: string, amountRaw: string) => ({ tokenAddress, amountRaw });
+const e18 = "0".repeat(18);
+
+describe("formatCount", () => {
+  it.each([
+    [0, "0"],
+    [999, "999"],
+    [12345, "12,345"],
+    [1234567, "1,234,567"],
+  ])("%d gives %s", (value, text) => {
+    expect(formatCount(value)).toBe(text);
+  });
+});
+
+describe("sumStablecoins", () => {
+  it.each([
+    [
+      "1.5 USDT and 2.25 USDC",
+      [raw("USDT", `15${e18.slice(1)}`), raw("USDC", `225${e18.slice(2)}`)],
+      3.75,
+    ],
+    ["USDT alone", [raw("USDT", `7${e18}`)], 7],
+    ["USDC alone, in lower case", [raw("usdc", `2${e18}`)], 2],
+    ["nothing", [], 0],
+    ["another token only", [raw("DAI", `5${e18}`)], 0],
+    // 0.1 + 0.2 as numbers would be 0.30000000000000004.
+    [
+      "0.1 USDT and 0.2 USDC",
+      [raw("USDT", `1${e18.slice(1)}`), raw("USDC", `2${e18.slice(1)}`)],
+      0.3,
+    ],
+  ])("of %s is %d", (_case, amounts, usd) => {
+    expect(sumStablecoins(memberTokens, amounts)).toBe(usd);
+  });
+
+  it("counts a token missing from the token list as 0", () => {
+    const usdtOnly = memberTokens.filter((token) => token.symbol === "USDT");
+    expect(sumStablecoins(usdtOnly, [raw("USDT", `1${e18}`), raw("USDC", `1${e18}`)])).toBe(1);
+  });
+});

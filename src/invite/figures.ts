@@ -1,0 +1,38 @@
+import { formatTwoDecimals } from "../lib/money";
+import { formatUnits } from "../lib/units";
+import type { MemberTeam, MemberToken, RawTokenAmount } from "../member/memberGet";
+import { tokenUnitsOf } from "../member/tokenAmountOf";
+
+const memberDecimals = 18;
+
+/** A whole number with en-US grouping: 12345 gives 12,345. */
+export function formatCount(value: number): string {
+  if (!Number.isFinite(value)) return "0";
+  return Math.trunc(value).toLocaleString("en-US");
+}
+
+/**
+ * USDT plus USDC, one to one, as a USD figure. The two are added as integers first, so the sum
+ * is exact before it becomes a number.
+ */
+export function sumStablecoins(
+  tokens: readonly MemberToken[],
+  amounts: readonly RawTokenAmount[],
+): number {
+  const sum = tokenUnitsOf(tokens, amounts, "USDT") + tokenUnitsOf(tokens, amounts, "USDC");
+  return Number(formatUnits(sum, memberDecimals));
+}
+
+/** The team summary as shown: grouped counts and the commissions in USD; "0" each without data. */
+export function teamSummaryTexts(team: MemberTeam | undefined): {
+  partners: string;
+  active: string;
+  commission: string;
+} {
+  if (!team) return { partners: "0", active: "0", commission: "0" };
+  return {
+    partners: formatCount(team.summary.teamMemberCount),
+    active: formatCount(team.summary.effectiveMemberCount),
+    commission: formatTwoDecimals(sumStablecoins(team.tokens, team.summary.earnedCommissions)),
+  };
+}

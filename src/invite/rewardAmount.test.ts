@@ -1,0 +1,77 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { parseUnits } from "../lib/units";
+import { addFigures, isRewardAmountValid, plainDecimal, rewardUnitsText } from "./rewardAmount";
+
+describe("plainDecimal", () => {
+  it.each([
+    [12.5, "12.5"],
+    [2, "2"],
+    [0, "0"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [1e-7, "0.0000001"],
+    [1.5e-10, "0.00000000015"],
+    [1e21, "1000000000000000000000"],
+    [1.2345e25, "12345000000000000000000000"],
+    [Number.NaN, "0"],
+    [Number.POSITIVE_INFINITY, "0"],
+  ])("%s → %s", (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+  });
+
+  it("reads back as the same number, with digits and at most one point", () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = plainDecimal(value);
+        expect(text).toMatch(/^\d+(\.\d+)?$/);
+        expect(Number(text)).toBe(value);
+      }),
+    );
+  });
+});
+
+describe("addFigures", () => {
+  it.each([
+    [3.5, 2, 5.5],
+    [0.1, 0.2, 0.3],
+    [1.15, 2.2, 3.35],
+    [0, 0, 0],
+  ])("%s + %s = %s", (a, b, sum) => {
+    expect(addFigures(a, b)).toBe(sum);
+  });
+});
+
+describe("isRewardAmountValid", () => {
+  const units = (text: string) => parseUnits(text, 18);
+  it.each([
+    ["2", "2", true],
+    ["2.01", "2", false],
+    [".5", "0.5", true],
+    ["2.", "2", true],
+    ["0", "0", false],
+    ["0.00", "3", false],
+    ["", "3", false],
+    ["1..2", "3", false],
+    [".", "3", false],
+    // More digits than a double holds: the comparison stays exact.
+    ["12.345678901234567891", "12.345678901234567891", true],
+    ["12.345678901234567892", "12.345678901234567891", false],
+    ["0.3", "0.300000000000000004", true],
+    // Beyond 18 decimals the text is more than the amount it starts with.
+    ["2.0000000000000000001", "2", false],
+    ["2.0000000000000000000", "2", true],
+  ])("%j with %s available → %s", (text, available, valid) => {
+    expect(isRewardAmountValid(text, units(available))).toBe(valid);
+  });
+});
+
+describe("rewardUnitsText", () => {
+  it.each([
+    ["12.5", "12.5"],
+    ["2", "2"],
+    ["0", "0"],
+    ["12.345678901234567891", "12.345678901234567891"],
+  ])("%s available writes %s", (available, text) => {
+    expect(rewardUnitsText(parseUnits(available, 18))).toBe(text);
+  });
+});
