@@ -13,7 +13,7 @@ const locales = readdirSync(tablesDir)
   .filter((name) => /^[a-z]{2}(-[A-Z]{2})?\.ts$/.test(name))
   .map((name) => name.replace(/\.ts$/, ""));
 
-const builtScreens = ["/", "/?tab=6h", "/?tab=7d"];
+const builtScreens = ["/", "/?tab=6h", "/?tab=7d", "/?tab=invite", "/?tab=assets", "/?tab=events"];
 
 /** English texts that the table words otherwise under every key that holds them. */
 function shouldChange(table: Readonly<Record<string, string>>): Set<string> {
