@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppQueryClient } from "../api/queryClient";
@@ -6,7 +6,7 @@ import type { AppSub, AppTab } from "../app/navState";
 import { shareMessages } from "../invite/shareTargets";
 import { setScenario } from "../mocks/scenario";
 import { stubClipboard } from "../test/browserStubs";
-import { loginAs } from "../test/harness";
+import { countRequests, loginAs } from "../test/harness";
 import { ScreenProviders } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
 import { EventsApp } from "./EventsApp";
@@ -78,6 +78,24 @@ describe("the Events hub", () => {
     renderEvents();
     await vi.waitFor(() => expect(hubProgress()).toBe(text));
     expect(hubBar()).toBe(width);
+  });
+
+  it("keeps reading the progress every 60 s while a campaign page stands in for the hub", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      setScenario({ flags: { shareRewards: 4 } });
+      loginAs();
+      renderEvents();
+      await waitFor(() => expect(hubProgress()).toBe("4 / 15"));
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.click(card(/Orvel Dine Out/));
+      await screen.findByText("How to Qualify");
+      const counts = countRequests();
+      await act(() => vi.advanceTimersByTimeAsync(61_000));
+      expect(counts["GET /activities/SHARE_INVITE/rewards"]).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the hub whatever sub-page the address carries", () => {

@@ -5,6 +5,8 @@ import { DesktopBackdrop } from "../app/DesktopBackdrop";
 import { useNav } from "../app/NavContext";
 import { PageFrame } from "../app/PageFrame";
 import { pageColumn } from "../app/pageColumn";
+import { shareProgress } from "../invite/shareEarnFigures";
+import { useActivityRecords } from "../member/memberQueries";
 import { Button } from "../ui/Button";
 import { LoadFailure } from "../ui/lazyPart";
 import { EventsHub } from "./EventsHub";
@@ -18,6 +20,8 @@ export function EventsApp() {
   const [shareOpen, setShareOpen] = useState(false);
   // Each opening of a section mounts its page afresh, and retries a page that failed to load.
   const [opened, setOpened] = useState(0);
+  // Read here, not in the hub, so it keeps polling while a campaign page is shown.
+  const progress = shareProgress(useActivityRecords("SHARE_INVITE").data);
 
   // Leaving the tab by any road brings the hub back; a section is never reached through the URL.
   // The sheet goes too: left open, it would stand over the screen the user went to.
@@ -54,7 +58,7 @@ export function EventsApp() {
               </h1>
             </div>
             {section === "main" ? (
-              <EventsHub onOpen={open} />
+              <EventsHub progress={progress} onOpen={open} />
             ) : (
               <SectionPage key={opened} section={section} onShare={() => setShareOpen(true)} />
             )}

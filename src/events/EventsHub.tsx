@@ -11,8 +11,7 @@ import {
 import { type ReactNode, useId } from "react";
 import { CampaignArt } from "../invite/CampaignArt";
 import { ShareProgressBar } from "../invite/ShareProgressBar";
-import { shareProgress, shareRewardCap } from "../invite/shareEarnFigures";
-import { useActivityRecords } from "../member/memberQueries";
+import { shareRewardCap } from "../invite/shareEarnFigures";
 import { cn } from "../ui/cn";
 import { EventsHeading } from "./EventsHeading";
 import type { EventsSection } from "./eventSections";
@@ -25,9 +24,14 @@ const cardPress = cn(
   "focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background",
 );
 
-/** The hub of the Events tab: one card or tile per campaign. */
-export function EventsHub({ onOpen }: { onOpen: (section: EventsSection) => void }) {
-  const progress = shareProgress(useActivityRecords("SHARE_INVITE").data);
+/** The hub of the Events tab: one card or tile per campaign; `progress` is the Share & Earn one. */
+export function EventsHub({
+  progress,
+  onOpen,
+}: {
+  progress: number;
+  onOpen: (section: EventsSection) => void;
+}) {
   return (
     <div className="flex flex-col">
       <EventsHeading first>Referral Rewards</EventsHeading>
