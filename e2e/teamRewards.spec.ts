@@ -1,3 +1,5 @@
+import type { Locator } from "@playwright/test";
+import { formatTwoDecimals } from "../src/lib/money";
 import { MOCK_EMAIL_CODE } from "../src/mocks/auth";
 import { loginThroughUi } from "./support/login";
 import { goTo, sheetNamed } from "./support/screens";
@@ -22,17 +24,33 @@ test("a member withdraws team rewards from My Rewards with an e-mail code", asyn
     has: page.getByRole("heading", { name: "My Rewards" }),
   });
   const figure = (label: string) => card.getByText(label).locator("xpath=..").locator("dd");
-  // The stand-in's rewards: 51.775 USDT and 42.4 USDC available, 20 USDT processing, 60 paid.
-  await expect(figure("Available")).toHaveText("94.17");
-  await expect(figure("Processing")).toHaveText("20.00");
-  await expect(figure("Paid")).toHaveText("60.00");
+  const read = async (locator: Locator) =>
+    Number((await locator.textContent())?.replace(/,/g, "") ?? Number.NaN);
+  const earned = view
+    .getByText("My Invitation Commissions", { exact: true })
+    .locator("xpath=..")
+    .locator("[data-no-i18n]")
+    .first();
+  await expect(earned).not.toHaveText("0.00");
+  await expect(figure("Paid")).not.toHaveText("0.00");
+  // What the team earned the user is what is available, being paid out and paid (each figure is
+  // cut to cents, so the sum may miss a cent or two).
+  const before = {
+    available: await read(figure("Available")),
+    processing: await read(figure("Processing")),
+    paid: await read(figure("Paid")),
+  };
+  expect(before.processing).toBeGreaterThan(0);
+  expect(
+    Math.abs(before.available + before.processing + before.paid - (await read(earned))),
+  ).toBeLessThanOrEqual(0.02);
   await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
   await shot(page, "team-rewards-card");
   expect(await untranslatableOnScreen(page)).toEqual([]);
 
   await card.getByRole("button", { name: "Withdraw Rewards" }).click();
   const sheet = await sheetNamed(page, "Withdraw Rewards");
-  await expect(sheet.getByText(/^Available/)).toContainText("Available 51.77 USDT");
+  await expect(sheet.getByText(/^Available/)).toContainText(/^Available [\d,]+\.\d\d USDT/);
   const send = sheet.getByRole("button", { name: "Send Code" });
   await expect(send).toBeDisabled();
   await shot(page, "team-rewards-sheet");
@@ -54,6 +72,9 @@ test("a member withdraws team rewards from My Rewards with an e-mail code", asyn
   await expect(sheet).toBeHidden();
 
   // The figures follow at the next poll: the amount moves from available to processing.
-  await expect(figure("Processing")).toHaveText("32.50", { timeout: 40_000 });
-  await expect(figure("Available")).toHaveText("81.67");
+  const money = (value: number) => formatTwoDecimals((Math.round(value * 100) / 100).toFixed(2));
+  await expect(figure("Processing")).toHaveText(money(before.processing + 12.5), {
+    timeout: 40_000,
+  });
+  await expect(figure("Available")).toHaveText(money(before.available - 12.5));
 });

@@ -5,6 +5,7 @@ import { authedRoute, fail, jsonBody, ok, refuse } from "./envelope";
 import { withdrawalAddress } from "./products";
 import { flag } from "./scenario";
 import { defineSlice } from "./state";
+import { teamOf } from "./team";
 
 /**
  * Team rewards per user: commissions earned and withdrawals of them, each with its times; the
@@ -58,43 +59,47 @@ export const commissions = defineSlice("commissions", () => ({
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+const CENT = 10n ** 16n;
+
+/** A share of an amount, cut to cents. */
+const shareOf = (amount: bigint, percent: bigint) => ((amount * percent) / 100n / CENT) * CENT;
+
+/**
+ * Team rewards follow the user's team: each partner's commission was earned half-way between the
+ * partner joining and now, so the balances add up to what the team view says was earned. Part of
+ * it has been withdrawn already, and one withdrawal is still being paid.
+ */
 function seedBook(uid: string, now: number): CommissionBook {
-  const earn = (token: Token, amount: string, ago: number) => ({
-    token,
-    amount,
-    earnedAt: now - ago,
-  });
-  const withdrawal = (n: number, token: Token, amount: string, ago: number, paidAfter: number) => {
-    const withdrawalId = `cw-${uid}-${n}`;
-    return {
-      withdrawalId,
-      token,
-      amount,
-      toAddress: withdrawalAddress(uid),
-      requestedAt: now - ago,
-      redeemedAt: now - ago + paidAfter,
-      txHash: `0x${hexFor(`tx:${withdrawalId}`, 64)}`,
-    };
-  };
-  return {
-    earnings: [
-      earn("USDT", "12.5", 25 * DAY),
-      earn("USDC", "15", 20 * DAY),
-      earn("USDT", "30.75", 18 * DAY),
-      earn("USDT", "48", 9 * DAY),
-      earn("USDC", "27.6", 5 * DAY),
-      earn("USDT", "22.125", 2 * DAY),
-      earn("USDC", "9.8", DAY),
-      earn("USDT", "8.4", 3 * HOUR),
-      // Still to come: the balances grow while the app runs.
-      earn("USDT", "5.25", -2 * HOUR),
-    ],
-    withdrawals: [
-      withdrawal(1, "USDT", "50", 12 * DAY, 4 * HOUR),
-      withdrawal(2, "USDC", "10", 4 * DAY, 2 * HOUR),
-      withdrawal(3, "USDT", "20", HOUR, 6 * HOUR),
-    ],
-  };
+  const earnings = teamOf(uid)
+    .flat()
+    .filter((partner) => units(partner.commission) > 0n)
+    .map((partner) => ({
+      token: partner.token,
+      amount: partner.commission,
+      earnedAt: Math.min(now, partner.joinedAt + Math.floor((now - partner.joinedAt) / 2)),
+    }));
+  const earned = (token: Token) =>
+    sumUnits(earnings.filter((e) => e.token === token).map((e) => units(e.amount)));
+  const plan: [Token, bigint, number, number][] = [
+    ["USDT", shareOf(earned("USDT"), 30n), 12 * DAY, 4 * HOUR],
+    ["USDC", shareOf(earned("USDC"), 20n), 4 * DAY, 2 * HOUR],
+    ["USDT", shareOf(earned("USDT"), 10n), HOUR, 6 * HOUR],
+  ];
+  const withdrawals = plan
+    .filter(([, amount]) => amount >= 10n ** 18n)
+    .map(([token, amount, ago, paidAfter], index) => {
+      const withdrawalId = `cw-${uid}-${index + 1}`;
+      return {
+        withdrawalId,
+        token,
+        amount: decimalText(amount),
+        toAddress: withdrawalAddress(uid),
+        requestedAt: now - ago,
+        redeemedAt: now - ago + paidAfter,
+        txHash: `0x${hexFor(`tx:${withdrawalId}`, 64)}`,
+      };
+    });
+  return { earnings, withdrawals };
 }
 
 export function commissionBook(uid: string): CommissionBook {

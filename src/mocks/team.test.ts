@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { appGet } from "../api/appRequest";
-import { AppLevelMembersSchema, AppTeamSchema, InviterSchema } from "../api/schemas";
+import {
+  AppCommissionBalancesSchema,
+  AppLevelMembersSchema,
+  AppTeamSchema,
+  InviterSchema,
+} from "../api/schemas";
 import { parseUnits } from "../lib/units";
 import { failure, loginAs } from "../test/harness";
 import { setScenario } from "./scenario";
@@ -26,6 +31,23 @@ describe("the team replies", () => {
     );
     expect(sum(reply.summary.earnedCommissions)).toBeGreaterThan(0n);
   });
+
+  it.each(["USDT", "USDC"])(
+    "earn the %s team rewards that the reward balances hold",
+    async (token) => {
+      loginAs();
+      const { summary } = await appGet("/team", AppTeamSchema);
+      const { balances } = await appGet("/commissions/balances", AppCommissionBalancesSchema);
+      const balance = balances.find((entry) => entry.token === token)!;
+      const earned = sum(summary.earnedCommissions.filter((entry) => entry.token === token));
+      expect(parseUnits(balance.total, 18)).toBe(earned);
+      expect(
+        parseUnits(balance.available, 18) +
+          parseUnits(balance.pending, 18) +
+          parseUnits(balance.paid, 18),
+      ).toBe(earned);
+    },
+  );
 
   it("page each generation's partners, newest first, matching the generation's figures", async () => {
     loginAs();
