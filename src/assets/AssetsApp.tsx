@@ -20,6 +20,7 @@ import { pageColumn } from "../app/pageColumn";
 import { useAuthGate } from "../auth/useAuthGate";
 import { useCommissionBalances } from "../invite/teamRewards";
 import { stableTokens, type Token } from "../lib/chains";
+import { parseUnits } from "../lib/units";
 import { use6HHoldings } from "../orvel6h/use6HHoldings";
 import { useSevenDay } from "../orvel7d/useSevenDay";
 import { Button } from "../ui/Button";
@@ -53,16 +54,19 @@ export function AssetsApp() {
 
   const wallet = walletQuery.data;
   const address = wallet?.walletAddress ?? null;
-  const walletFigure: AssetFigure = wallet ? Number(totalBalance(wallet)) : null;
+  const walletFigure: AssetFigure = wallet ? parseUnits(totalBalance(wallet), 18) : null;
   const sixHourFigure: AssetFigure = holdings.live
-    ? sumTokens({ USDT: Number(holdings.held.USDT), USDC: Number(holdings.held.USDC) })
+    ? sumTokens({
+        USDT: parseUnits(holdings.held.USDT, 18),
+        USDC: parseUnits(holdings.held.USDC, 18),
+      })
     : null;
   const sevenDayFigure: AssetFigure = sevenDay.live ? sevenDayHeld(sevenDay.pos) : null;
   const rewardsFigure: AssetFigure =
     ready && rewards.ok
       ? sumTokens({
-          USDT: rewards.commission.USDT.available,
-          USDC: rewards.commission.USDC.available,
+          USDT: rewards.commission.USDT.units.available,
+          USDC: rewards.commission.USDC.units.available,
         })
       : null;
   const total = sumOrNull([walletFigure, sixHourFigure, sevenDayFigure, rewardsFigure]);
@@ -205,7 +209,8 @@ export function AssetsApp() {
 
 function TokenColumn({ token, wallet }: { token: Token; wallet: BalanceWallet | undefined }) {
   const figures = tokenBalance(wallet, token);
-  const reserved = wallet !== undefined && figures.reserved !== "0" && Number(figures.reserved) > 0;
+  const reserved =
+    wallet !== undefined && figures.reserved !== "0" && parseUnits(figures.reserved, 18) > 0n;
   return (
     <div className="flex min-w-0 flex-col gap-1">
       <dt className="flex items-center gap-1.5 text-xs text-muted-foreground">

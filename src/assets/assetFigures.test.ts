@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseUnits } from "../lib/units";
 import { sevenDayRow } from "../test/sevenDayRow";
 import {
   formatAssetAmount,
@@ -9,36 +10,45 @@ import {
   sumOrNull,
 } from "./assetFigures";
 
+const units = (text: string) => parseUnits(text, 18);
+
 describe("formatAssetAmount", () => {
+  it("shows -- while a figure is unknown", () => {
+    expect(formatAssetAmount(null)).toBe("--");
+  });
+
   it.each([
-    [null, "--"],
-    [Number.NaN, "--"],
-    [0, "0.00"],
+    ["0", "0.00"],
     // Floored, not rounded.
-    [10.005, "10.00"],
-    [0.999, "0.99"],
-    [2.675, "2.67"],
-    // x × 100 falls just short of the whole cent in binary; the tolerance keeps the cent.
-    [0.29, "0.29"],
-    [1.15, "1.15"],
-    [4.35, "4.35"],
-    [0.1 + 0.2, "0.30"],
-    [1234.5, "1,234.50"],
-    [3710.0049999, "3,710.00"],
-    [1_000_000.999, "1,000,000.99"],
+    ["10.005", "10.00"],
+    ["0.999", "0.99"],
+    ["2.675", "2.67"],
+    // Whole cents stay whole: no binary error to absorb.
+    ["0.29", "0.29"],
+    ["1.15", "1.15"],
+    ["4.35", "4.35"],
+    ["0.3", "0.30"],
+    ["1234.5", "1,234.50"],
+    ["3710.0049999", "3,710.00"],
+    ["1000000.999", "1,000,000.99"],
+    // Just below a cent is below it.
+    ["0.289999999999999999", "0.28"],
   ])("%s → %s", (value, text) => {
-    expect(formatAssetAmount(value)).toBe(text);
+    expect(formatAssetAmount(units(value))).toBe(text);
   });
 });
 
 describe("sumOrNull", () => {
   it.each([
-    [[], 0],
-    [[1.5, 2, 0], 3.5],
-    [[1, null, 2], null],
+    [[], "0"],
+    [["1.5", "2", "0"], "3.5"],
+    [["0.1", "0.2"], "0.3"],
+    [["1", null, "2"], null],
     [[null], null],
   ])("%j → %s", (values, sum) => {
-    expect(sumOrNull(values)).toBe(sum);
+    expect(sumOrNull(values.map((value) => (value === null ? null : units(value))))).toBe(
+      sum === null ? null : units(sum),
+    );
   });
 });
 
@@ -51,11 +61,11 @@ describe("sevenDayHeld", () => {
       sevenDayRow({ amount: "400", redeemed: true }),
       sevenDayRow({ amount: "500", trial: true, redeemed: true, yield: "27.5" }),
     ];
-    expect(sevenDayHeld(rows)).toBe(1650.25);
+    expect(sevenDayHeld(rows)).toBe(units("1650.25"));
   });
 
   it("is 0 without positions", () => {
-    expect(sevenDayHeld([])).toBe(0);
+    expect(sevenDayHeld([])).toBe(0n);
   });
 });
 

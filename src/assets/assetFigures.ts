@@ -1,24 +1,31 @@
 import type { Token } from "../lib/chains";
+import { formatTwoDecimals } from "../lib/money";
+import { formatUnits, parseUnits } from "../lib/units";
 import type { SevenDayPositionRow } from "../orvel7d/sevenDayPositionRows";
 import type { RecordTone } from "../wallet/recordStatus";
 import type { RecordKind } from "../wallet/walletRecords";
 
-/** USD figures of the tab: USDT and USDC counted one to one, null until their data is in. */
-export type AssetFigure = number | null;
+/**
+ * USD figures of the tab in units of 10^-18, USDT and USDC counted one to one; null until their
+ * data is in.
+ */
+export type AssetFigure = bigint | null;
 
-export function sumTokens(values: Readonly<Record<Token, number>>): number {
+const figureDecimals = 18;
+
+export function sumTokens(values: Readonly<Record<Token, bigint>>): bigint {
   return values.USDT + values.USDC;
 }
 
 /** The principal of every position not yet redeemed; trial positions and redemptions under way count. */
-export function sevenDayHeld(rows: readonly SevenDayPositionRow[]): number {
-  let held = 0;
-  for (const row of rows) if (!row.redeemed) held += Number(row.amount);
+export function sevenDayHeld(rows: readonly SevenDayPositionRow[]): bigint {
+  let held = 0n;
+  for (const row of rows) if (!row.redeemed) held += parseUnits(row.amount, figureDecimals);
   return held;
 }
 
 export function sumOrNull(values: readonly AssetFigure[]): AssetFigure {
-  let sum = 0;
+  let sum = 0n;
   for (const value of values) {
     if (value === null) return null;
     sum += value;
@@ -26,12 +33,9 @@ export function sumOrNull(values: readonly AssetFigure[]): AssetFigure {
   return sum;
 }
 
-const usd = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** Floored to cents: the tolerance keeps 0.29 × 100 (28.999…) on 29 cents. */
+/** Cut to cents, never rounded up, with en-US grouping. */
 export function formatAssetAmount(value: AssetFigure): string {
-  if (value === null || !Number.isFinite(value)) return "--";
-  return usd.format(Math.floor(value * 100 + 0.000001) / 100);
+  return value === null ? "--" : formatTwoDecimals(formatUnits(value, figureDecimals));
 }
 
 const toneClasses: Readonly<Record<RecordTone, string>> = Object.freeze({

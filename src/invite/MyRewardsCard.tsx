@@ -67,7 +67,8 @@ function RewardFigure({
   emphasised = false,
 }: {
   label: string;
-  value: number;
+  /** Decimal text. */
+  value: string;
   emphasised?: boolean;
 }) {
   return (

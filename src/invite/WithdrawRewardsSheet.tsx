@@ -59,8 +59,8 @@ export function WithdrawRewardsSheet({
   useEffect(() => () => clearTimeout(loginTimer.current), []);
 
   const { token, amount, value } = form;
-  const { available, availableUnits } = commission[token];
-  const amountValid = isRewardAmountValid(amount, availableUnits);
+  const { available, units } = commission[token];
+  const amountValid = isRewardAmountValid(amount, units.available);
   const complete = amountValid && isWithdrawVerified(value);
   const intent: CommissionWithdrawalIntent = { product: "COMMISSION", token, amount };
 
@@ -102,7 +102,7 @@ export function WithdrawRewardsSheet({
           flagged={false}
           onChange={(text) => setForm((current) => ({ ...current, amount: keepAmountChars(text) }))}
           onAll={() =>
-            setForm((current) => ({ ...current, amount: rewardUnitsText(availableUnits) }))
+            setForm((current) => ({ ...current, amount: rewardUnitsText(units.available) }))
           }
         >
           <p className="text-xs leading-relaxed text-muted-foreground">

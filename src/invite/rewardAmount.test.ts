@@ -1,45 +1,6 @@
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseUnits } from "../lib/units";
-import { addFigures, isRewardAmountValid, plainDecimal, rewardUnitsText } from "./rewardAmount";
-
-describe("plainDecimal", () => {
-  it.each([
-    [12.5, "12.5"],
-    [2, "2"],
-    [0, "0"],
-    [0.1 + 0.2, "0.30000000000000004"],
-    [1e-7, "0.0000001"],
-    [1.5e-10, "0.00000000015"],
-    [1e21, "1000000000000000000000"],
-    [1.2345e25, "12345000000000000000000000"],
-    [Number.NaN, "0"],
-    [Number.POSITIVE_INFINITY, "0"],
-  ])("%s → %s", (value, text) => {
-    expect(plainDecimal(value)).toBe(text);
-  });
-
-  it("reads back as the same number, with digits and at most one point", () => {
-    fc.assert(
-      fc.property(fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }), (value) => {
-        const text = plainDecimal(value);
-        expect(text).toMatch(/^\d+(\.\d+)?$/);
-        expect(Number(text)).toBe(value);
-      }),
-    );
-  });
-});
-
-describe("addFigures", () => {
-  it.each([
-    [3.5, 2, 5.5],
-    [0.1, 0.2, 0.3],
-    [1.15, 2.2, 3.35],
-    [0, 0, 0],
-  ])("%s + %s = %s", (a, b, sum) => {
-    expect(addFigures(a, b)).toBe(sum);
-  });
-});
+import { isRewardAmountValid, rewardUnitsText } from "./rewardAmount";
 
 describe("isRewardAmountValid", () => {
   const units = (text: string) => parseUnits(text, 18);

@@ -1,31 +1,6 @@
 import { formatUnits, parseUnits } from "../lib/units";
 
 const unitDecimals = 18;
-const EXPONENT_FORM = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/;
-
-/**
- * The shortest decimal text that reads back as the same number, written without an exponent or
- * grouping: 12.5 gives "12.5", 1e-7 gives "0.0000001". Anything not finite gives "0".
- */
-export function plainDecimal(value: number): string {
-  if (!Number.isFinite(value)) return "0";
-  const text = String(value);
-  const match = EXPONENT_FORM.exec(text);
-  if (!match) return text;
-  const [, sign = "", whole = "", fraction = "", exponentText = "0"] = match;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponentText);
-  if (point <= 0) return `${sign}0.${"0".repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${"0".repeat(point - digits.length)}`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
-/** Adds two figures as the decimals they show, so that 0.1 and 0.2 give 0.3. */
-export function addFigures(a: number, b: number): number {
-  const units = (value: number) => parseUnits(plainDecimal(value), unitDecimals);
-  return Number(formatUnits(units(a) + units(b), unitDecimals));
-}
-
 const TYPED_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /**

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { parseUnits } from "../lib/units";
 import { api } from "../mocks/base";
 import { ok } from "../mocks/envelope";
 import { server } from "../mocks/node";
@@ -25,9 +26,23 @@ function serveBalances(reply: unknown = balancesReply) {
   server.use(http.get(api("/commissions/balances"), () => ok(reply)));
 }
 
+const units = (text: string) => parseUnits(text, 18);
+
 const expected: CommissionRecord = {
-  USDT: { total: 10.25, available: 3.5, pending: 1.75, paid: 5, availableUnits: 35n * 10n ** 17n },
-  USDC: { total: 2, available: 2, pending: 0, paid: 0, availableUnits: 2n * 10n ** 18n },
+  USDT: {
+    total: 10.25,
+    available: 3.5,
+    pending: 1.75,
+    paid: 5,
+    units: { available: units("3.5"), pending: units("1.75"), paid: units("5") },
+  },
+  USDC: {
+    total: 2,
+    available: 2,
+    pending: 0,
+    paid: 0,
+    units: { available: units("2"), pending: 0n, paid: 0n },
+  },
 };
 
 describe("useCommissionSummary", () => {
@@ -108,16 +123,25 @@ describe("useCommissionBalances", () => {
 });
 
 describe("commissionTotals", () => {
-  const record = (usdt: number, usdc: number): CommissionRecord => ({
-    USDT: { total: 0, available: usdt, pending: usdt, paid: usdt, availableUnits: 0n },
-    USDC: { total: 0, available: usdc, pending: usdc, paid: usdc, availableUnits: 0n },
+  const figures = (amount: string) => ({
+    total: 0,
+    available: Number(amount),
+    pending: Number(amount),
+    paid: Number(amount),
+    units: { available: units(amount), pending: units(amount), paid: units(amount) },
+  });
+  const record = (usdt: string, usdc: string): CommissionRecord => ({
+    USDT: figures(usdt),
+    USDC: figures(usdc),
   });
 
   it.each([
-    [3.5, 2, 5.5],
-    [0.1, 0.2, 0.3],
-    [1.15, 2.2, 3.35],
-    [0, 0, 0],
+    ["3.5", "2", "5.5"],
+    ["0.1", "0.2", "0.3"],
+    ["1.15", "2.2", "3.35"],
+    ["0", "0", "0"],
+    // Beyond what a double holds.
+    ["12345678.123456789012345678", "0.000000000000000001", "12345678.123456789012345679"],
   ])("%s USDT and %s USDC make %s USD", (usdt, usdc, sum) => {
     expect(commissionTotals(record(usdt, usdc))).toEqual({
       available: sum,
@@ -127,6 +151,6 @@ describe("commissionTotals", () => {
   });
 
   it("keeps the fields apart", () => {
-    expect(commissionTotals(expected)).toEqual({ available: 5.5, pending: 1.75, paid: 5 });
+    expect(commissionTotals(expected)).toEqual({ available: "5.5", pending: "1.75", paid: "5" });
   });
 });

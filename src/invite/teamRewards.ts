@@ -2,19 +2,25 @@ import { useAppCommissionBalances, useInviter } from "../api/appQueries";
 import type { AppCommissionBalances } from "../api/schemas";
 import { useSession } from "../auth/useSession";
 import { stableTokens, type Token } from "../lib/chains";
-import { parseUnits } from "../lib/units";
+import { formatUnits, parseUnits } from "../lib/units";
 import type { MemberBalances } from "../member/memberGet";
 import { tokenAmountOf, tokenUnitsOf } from "../member/tokenAmountOf";
 import { useMemberQuery } from "../member/useMemberQuery";
-import { addFigures } from "./rewardAmount";
 
-/** One token's team rewards, in whole tokens; the available amount also exactly, for checks. */
+/** Amounts in units of 10^-18, for checks and sums that must stay exact. */
+export interface CommissionUnits {
+  available: bigint;
+  pending: bigint;
+  paid: bigint;
+}
+
+/** One token's team rewards, in whole tokens, and exactly in `units`. */
 export interface CommissionFigures {
   total: number;
   available: number;
   pending: number;
   paid: number;
-  availableUnits: bigint;
+  units: CommissionUnits;
 }
 
 export type CommissionRecord = Readonly<Record<Token, CommissionFigures>>;
@@ -24,7 +30,7 @@ const zeroFigures: CommissionFigures = Object.freeze({
   available: 0,
   pending: 0,
   paid: 0,
-  availableUnits: 0n,
+  units: Object.freeze({ available: 0n, pending: 0n, paid: 0n }),
 });
 
 export const zeroCommission: CommissionRecord = Object.freeze({
@@ -46,18 +52,24 @@ function appFigures(reply: AppCommissionBalances | undefined): CommissionRecord 
       const value = Number(text);
       return Number.isFinite(value) ? value : 0;
     };
-    let availableUnits = 0n;
-    try {
-      availableUnits = parseUnits(entry.available, 18);
-    } catch {
-      // A malformed amount counts as nothing available.
-    }
+    const exact = (text: string) => {
+      try {
+        return parseUnits(text, 18);
+      } catch {
+        // A malformed amount counts as nothing.
+        return 0n;
+      }
+    };
     return {
       total: read(entry.total),
       available: read(entry.available),
       pending: read(entry.pending),
       paid: read(entry.paid),
-      availableUnits,
+      units: {
+        available: exact(entry.available),
+        pending: exact(entry.pending),
+        paid: exact(entry.paid),
+      },
     };
   });
 }
@@ -70,7 +82,11 @@ function memberFigures(reply: MemberBalances | undefined): CommissionRecord {
     available: tokenAmountOf(tokens, balances, token, "availableRaw"),
     pending: tokenAmountOf(tokens, balances, token, "pendingRaw"),
     paid: tokenAmountOf(tokens, balances, token, "paidRaw"),
-    availableUnits: tokenUnitsOf(tokens, balances, token, "availableRaw"),
+    units: {
+      available: tokenUnitsOf(tokens, balances, token, "availableRaw"),
+      pending: tokenUnitsOf(tokens, balances, token, "pendingRaw"),
+      paid: tokenUnitsOf(tokens, balances, token, "paidRaw"),
+    },
   }));
 }
 
@@ -99,13 +115,16 @@ export function useCommissionBalances() {
   return { ...query, ok: query.isSuccess, commission: memberFigures(query.data) };
 }
 
-/** Available, processing and paid, each USDT plus USDC one to one. */
+/** Available, processing and paid, each USDT plus USDC one to one, as exact decimal texts. */
 export function commissionTotals(record: CommissionRecord): {
-  available: number;
-  pending: number;
-  paid: number;
+  available: string;
+  pending: string;
+  paid: string;
 } {
-  const sum = (field: "available" | "pending" | "paid") =>
-    stableTokens.reduce((total, token) => addFigures(total, record[token][field]), 0);
+  const sum = (field: keyof CommissionUnits) =>
+    formatUnits(
+      stableTokens.reduce((total, token) => total + record[token].units[field], 0n),
+      18,
+    );
   return { available: sum("available"), pending: sum("pending"), paid: sum("paid") };
 }
