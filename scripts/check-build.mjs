@@ -10,7 +10,8 @@ const markers = [
   /api\.vestrane\.test/,
   /vt-mock-state/,
   /__vtMock/,
-  /msw/i,
+  // The library's name on its own, not inside a content hash of a file name.
+  /(?<![\w-])msw(?!\w)/i,
 ];
 
 function files(root) {
