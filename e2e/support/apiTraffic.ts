@@ -22,6 +22,11 @@ export interface ApiCall {
   outcome: Outcome;
   /** Made from inside a `setInterval` callback: a poll of the query cache. */
   poll: boolean;
+  /**
+   * The delay of the `setTimeout` whose callback, or the promise jobs it set off, made the call:
+   * a retry waits on one. Null for a call made any other way (a mount, an action, a poll).
+   */
+  timer: number | null;
 }
 
 declare global {
@@ -32,8 +37,8 @@ declare global {
 
 /**
  * Records every fetch of the API from inside the page, so that times follow the page's clock and
- * polls (made from interval callbacks) can be told from first fetches and retries. Install after
- * `page.clock.install()`, so that the interval it wraps is the clock's.
+ * polls (made from interval callbacks) and retries (made after a time-out) can be told from first
+ * fetches. Install after `page.clock.install()`, so that the timers it wraps are the clock's.
  */
 export async function recordApiCalls(page: Page): Promise<void> {
   await page.addInitScript((base) => {
@@ -55,6 +60,25 @@ export async function recordApiCalls(page: Page): Promise<void> {
         ...rest,
       )) as typeof window.setInterval;
 
+    // A retry runs in promise jobs after its timer's callback returns, so the mark stays up until
+    // the next task: a message posted from the callback is delivered before any task queued later.
+    let inTimer: number | null = null;
+    const endOfTask = new MessageChannel();
+    endOfTask.port1.onmessage = () => {
+      inTimer = null;
+    };
+    const setTimeoutBefore = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setTimeoutBefore(
+        (...args: unknown[]) => {
+          inTimer = ms ?? 0;
+          endOfTask.port2.postMessage(null);
+          if (typeof handler === "function") handler(...args);
+        },
+        ms,
+        ...rest,
+      )) as typeof window.setTimeout;
+
     const fetchBefore = window.fetch;
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
       const url = input instanceof Request ? input.url : String(input);
@@ -71,6 +95,7 @@ export async function recordApiCalls(page: Page): Promise<void> {
         end: null,
         outcome: "pending",
         poll: inInterval > 0,
+        timer: inInterval > 0 ? null : inTimer,
       };
       calls.push(call);
       promise.then(
@@ -145,32 +170,34 @@ const retryDelay = (n: number) => 1000 * 2 ** (n - 1);
 const slack = 600;
 
 /**
- * The fetches of one query key as chains of attempts: a call joins the chain before it when it
- * is no poll and starts one retry delay after that chain's last attempt failed.
+ * The fetches of one query key as chains of attempts. A call joins a chain when a timer of the
+ * next retry delay made it, and that chain's last attempt failed that delay before. Two queries
+ * may read one path, so of several such chains the one whose gap is nearest the delay wins.
  */
 export function attemptChains(calls: readonly ApiCall[]): ApiCall[][] {
   const chains: ApiCall[][] = [];
-  const open = new Map<string, ApiCall[]>();
+  const byKey = new Map<string, ApiCall[][]>();
   for (const call of [...calls].sort((a, b) => a.start - b.start)) {
-    const chain = open.get(call.key);
-    const last = chain?.at(-1);
-    const gap = last?.end == null ? null : call.start - last.end;
-    const expected = chain ? retryDelay(chain.length) : 0;
-    if (
-      chain &&
-      last &&
-      !call.poll &&
-      failed(last) &&
-      gap !== null &&
-      gap >= expected - 50 &&
-      gap <= expected + slack
-    ) {
-      chain.push(call);
+    const ofKey = byKey.get(call.key) ?? [];
+    byKey.set(call.key, ofKey);
+    let parent: { chain: ApiCall[]; off: number } | null = null;
+    if (call.timer !== null) {
+      for (const chain of ofKey) {
+        const last = chain.at(-1);
+        if (!last || last.end === null || !failed(last)) continue;
+        const delay = retryDelay(chain.length);
+        const off = Math.abs(call.start - last.end - delay);
+        if (call.timer !== delay || call.start - last.end < delay - 50 || off > slack) continue;
+        if (!parent || off < parent.off) parent = { chain, off };
+      }
+    }
+    if (parent) {
+      parent.chain.push(call);
       continue;
     }
     const fresh = [call];
     chains.push(fresh);
-    open.set(call.key, fresh);
+    ofKey.push(fresh);
   }
   return chains;
 }
