@@ -44,6 +44,12 @@ const faults = {
 /** Texts a screen shows for a failed read; none may stay once the faults stop. */
 const failureTexts = /temporarily unavailable|Network error|Submission failed/;
 
+/**
+ * Presses of one button before the test gives up. A code request needs two calls to pass the
+ * faults (0.8² a try), so eight tries in a row failed once in a few hundred runs; twenty never do.
+ */
+const maxTries = 20;
+
 /** Reads made by a user action rather than by the query cache. */
 const actionReads = new Set(["GET /auth/turnstile"]);
 
@@ -112,7 +118,7 @@ async function logIn(page: Page, attempts: Attempt[]) {
   await sheet.getByLabel("Email").fill(email);
   const send = sheet.getByRole("button", { name: "Send Code" });
   for (let tries = 0; ; tries += 1) {
-    expect(tries, "a code request got through within 8 tries").toBeLessThan(8);
+    expect(tries, `a code request got through within ${maxTries} tries`).toBeLessThan(maxTries);
     const attempt = await act(page, "send code", /\/auth\/(turnstile|email-code)$/, () =>
       send.click(),
     );
@@ -124,7 +130,7 @@ async function logIn(page: Page, attempts: Attempt[]) {
   }
   const code = sheet.getByRole("textbox", { name: "Verification Code" });
   for (let tries = 0; ; tries += 1) {
-    expect(tries, "a login got through within 8 tries").toBeLessThan(8);
+    expect(tries, `a login got through within ${maxTries} tries`).toBeLessThan(maxTries);
     const attempt = await act(page, "log in", /\/auth\/login$/, () =>
       code.pressSequentially(MOCK_EMAIL_CODE),
     );

@@ -27,6 +27,8 @@ export interface ApiCall {
    * a retry waits on one. Null for a call made any other way (a mount, an action, a poll).
    */
   timer: number | null;
+  /** The frames that made the call, innermost first: the same query calls from the same places. */
+  frames: string[];
 }
 
 declare global {
@@ -79,6 +81,7 @@ export async function recordApiCalls(page: Page): Promise<void> {
         ...rest,
       )) as typeof window.setTimeout;
 
+    Error.stackTraceLimit = 40;
     const fetchBefore = window.fetch;
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
       const url = input instanceof Request ? input.url : String(input);
@@ -96,6 +99,7 @@ export async function recordApiCalls(page: Page): Promise<void> {
         outcome: "pending",
         poll: inInterval > 0,
         timer: inInterval > 0 ? null : inTimer,
+        frames: (new Error().stack ?? "").split("\n").slice(2),
       };
       calls.push(call);
       promise.then(
@@ -169,10 +173,18 @@ export function failed(call: ApiCall): boolean {
 const retryDelay = (n: number) => 1000 * 2 ** (n - 1);
 const slack = 600;
 
+/** How many innermost frames two calls share. */
+function sharedFrames(a: ApiCall, b: ApiCall): number {
+  let shared = 0;
+  while (shared < a.frames.length && a.frames[shared] === b.frames[shared]) shared += 1;
+  return shared;
+}
+
 /**
  * The fetches of one query key as chains of attempts. A call joins a chain when a timer of the
  * next retry delay made it, and that chain's last attempt failed that delay before. Two queries
- * may read one path, so of several such chains the one whose gap is nearest the delay wins.
+ * may read one path at the same moment; a retry is made by the same code as the attempt before
+ * it, so of several such chains the one whose last call shares the most frames with it wins.
  */
 export function attemptChains(calls: readonly ApiCall[]): ApiCall[][] {
   const chains: ApiCall[][] = [];
@@ -180,7 +192,7 @@ export function attemptChains(calls: readonly ApiCall[]): ApiCall[][] {
   for (const call of [...calls].sort((a, b) => a.start - b.start)) {
     const ofKey = byKey.get(call.key) ?? [];
     byKey.set(call.key, ofKey);
-    let parent: { chain: ApiCall[]; off: number } | null = null;
+    let parent: { chain: ApiCall[]; shared: number; off: number } | null = null;
     if (call.timer !== null) {
       for (const chain of ofKey) {
         const last = chain.at(-1);
@@ -188,7 +200,10 @@ export function attemptChains(calls: readonly ApiCall[]): ApiCall[][] {
         const delay = retryDelay(chain.length);
         const off = Math.abs(call.start - last.end - delay);
         if (call.timer !== delay || call.start - last.end < delay - 50 || off > slack) continue;
-        if (!parent || off < parent.off) parent = { chain, off };
+        const shared = sharedFrames(call, last);
+        if (!parent || shared > parent.shared || (shared === parent.shared && off < parent.off)) {
+          parent = { chain, shared, off };
+        }
       }
     }
     if (parent) {
