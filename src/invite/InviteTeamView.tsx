@@ -16,13 +16,14 @@ import { useReferralLink } from "./useReferralLink";
 interface GenerationRow {
   members: number;
   effective: number;
-  commission: number;
+  /** USD as exact decimal text. */
+  commission: string;
 }
 
 const emptyRows: readonly GenerationRow[] = levelRates.map(() => ({
   members: 0,
   effective: 0,
-  commission: 0,
+  commission: "0",
 }));
 
 /** The team by generation, with the partners of the open one. */

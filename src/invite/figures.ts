@@ -12,15 +12,15 @@ export function formatCount(value: number): string {
 }
 
 /**
- * USDT plus USDC, one to one, as a USD figure. The two are added as integers first, so the sum
- * is exact before it becomes a number.
+ * USDT plus USDC, one to one, as USD: exact decimal text, so that the two-decimal display cuts
+ * the true sum instead of a number rounded up to the next cent.
  */
 export function sumStablecoins(
   tokens: readonly MemberToken[],
   amounts: readonly RawTokenAmount[],
-): number {
+): string {
   const sum = tokenUnitsOf(tokens, amounts, "USDT") + tokenUnitsOf(tokens, amounts, "USDC");
-  return Number(formatUnits(sum, memberDecimals));
+  return formatUnits(sum, memberDecimals);
 }
 
 /** The team summary as shown: grouped counts and the commissions in USD; "0" each without data. */
