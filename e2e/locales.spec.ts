@@ -1,9 +1,8 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Page } from "@playwright/test";
 import { baseTable } from "../src/locales/baseTable";
 import { goTo } from "./support/screens";
-import { expect, openApp, shot, test, visibleView } from "./support/test";
+import { expect, openApp, screenTexts, shot, test } from "./support/test";
 
 // Runs in both projects: every locale that has a table, on the built screens, as a guest.
 
@@ -28,19 +27,6 @@ function shouldChange(table: Readonly<Record<string, string>>): Set<string> {
     if (keys.every((key) => table[key]?.trim() !== text)) changed.add(text);
   }
   return changed;
-}
-
-/** The trimmed texts the shown screen renders outside `[data-no-i18n]`. */
-function screenTexts(page: Page): Promise<string[]> {
-  return visibleView(page).evaluate((root) => {
-    const texts: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.nodeValue?.trim() ?? "";
-      if (text !== "" && node.parentElement?.closest("[data-no-i18n]") === null) texts.push(text);
-    }
-    return texts;
-  });
 }
 
 for (const locale of locales) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, shot, test, visibleView } from "./support/test";
+import { expect, openApp, screenTexts, shot, test, visibleView } from "./support/test";
 import { untranslatableTexts } from "./support/untranslatable";
 
 // Runs in both projects: the language sheet is a drawer on the phone and a centred dialog on the
@@ -33,19 +33,6 @@ async function chooseLanguage(page: Page, name: string | RegExp) {
   const sheet = await openLanguageSheet(page);
   await sheet.getByRole("button", { name }).click();
   await expect(sheet).toBeHidden();
-}
-
-/** The trimmed texts the shown screen renders outside `[data-no-i18n]`, in document order. */
-function screenTexts(page: Page): Promise<string[]> {
-  return visibleView(page).evaluate((root) => {
-    const texts: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.nodeValue?.trim() ?? "";
-      if (text !== "" && node.parentElement?.closest("[data-no-i18n]") === null) texts.push(text);
-    }
-    return texts;
-  });
 }
 
 test.describe("run-time translation", () => {

@@ -130,6 +130,19 @@ export function visibleView(page: Page) {
   return page.locator("[data-view]:not([hidden])");
 }
 
+/** The trimmed texts the shown screen renders outside `[data-no-i18n]`, in document order. */
+export function screenTexts(page: Page): Promise<string[]> {
+  return visibleView(page).evaluate((root) => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.nodeValue?.trim() ?? "";
+      if (text !== "" && node.parentElement?.closest("[data-no-i18n]") === null) texts.push(text);
+    }
+    return texts;
+  });
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
 }
