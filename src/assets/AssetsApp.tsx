@@ -65,8 +65,8 @@ export function AssetsApp() {
   const rewardsFigure: AssetFigure =
     ready && rewards.ok
       ? sumTokens({
-          USDT: rewards.commission.USDT.units.available,
-          USDC: rewards.commission.USDC.units.available,
+          USDT: rewards.commission.USDT.available,
+          USDC: rewards.commission.USDC.available,
         })
       : null;
   const total = sumOrNull([walletFigure, sixHourFigure, sevenDayFigure, rewardsFigure]);

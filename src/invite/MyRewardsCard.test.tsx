@@ -203,6 +203,17 @@ describe("MyRewardsCard: the withdraw sheet", () => {
     expect(untranslatableTexts()).toEqual([]);
   });
 
+  it("cuts an 18-decimal balance to cents and lets All ask for no more than it", async () => {
+    const wei = `0.${"9".repeat(18)}`;
+    serveBalances({ ...rewards, USDT: { available: wei, pending: "0", paid: "0" } });
+    const user = renderCard();
+    await waitFor(() => expect(figure("Available")).toBe("2.99"));
+    await openSheet(user);
+    expect(availableLine()).toHaveTextContent(`Available 0.99 USDT${note}`);
+    await user.click(within(sheet()).getByRole("button", { name: "All" }));
+    expect(amountField()).toHaveValue(wei);
+  });
+
   it.each([
     ["2", true],
     ["2.01", false],

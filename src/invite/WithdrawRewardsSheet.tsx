@@ -59,8 +59,8 @@ export function WithdrawRewardsSheet({
   useEffect(() => () => clearTimeout(loginTimer.current), []);
 
   const { token, amount, value } = form;
-  const { available, units } = commission[token];
-  const amountValid = isRewardAmountValid(amount, units.available);
+  const { available } = commission[token];
+  const amountValid = isRewardAmountValid(amount, available);
   const complete = amountValid && isWithdrawVerified(value);
   const intent: CommissionWithdrawalIntent = { product: "COMMISSION", token, amount };
 
@@ -101,14 +101,12 @@ export function WithdrawRewardsSheet({
           value={amount}
           flagged={false}
           onChange={(text) => setForm((current) => ({ ...current, amount: keepAmountChars(text) }))}
-          onAll={() =>
-            setForm((current) => ({ ...current, amount: rewardUnitsText(units.available) }))
-          }
+          onAll={() => setForm((current) => ({ ...current, amount: rewardUnitsText(available) }))}
         >
           <p className="text-xs leading-relaxed text-muted-foreground">
             Available{" "}
             <span data-no-i18n className="font-medium text-foreground tabular-nums">
-              {`${formatTwoDecimals(available)} ${token}`}
+              {`${formatTwoDecimals(rewardUnitsText(available))} ${token}`}
             </span>
             {'. After submission the status is "Processing"; the on-chain status is final.'}
           </p>

@@ -1,7 +1,7 @@
 import { formatTwoDecimals } from "../lib/money";
 import { formatUnits } from "../lib/units";
 import type { MemberTeam, MemberToken, RawTokenAmount } from "../member/memberGet";
-import { tokenUnitsOf } from "../member/tokenAmountOf";
+import { tokenUnitsOf } from "../member/tokenUnitsOf";
 
 const memberDecimals = 18;
 

@@ -29,20 +29,8 @@ function serveBalances(reply: unknown = balancesReply) {
 const units = (text: string) => parseUnits(text, 18);
 
 const expected: CommissionRecord = {
-  USDT: {
-    total: 10.25,
-    available: 3.5,
-    pending: 1.75,
-    paid: 5,
-    units: { available: units("3.5"), pending: units("1.75"), paid: units("5") },
-  },
-  USDC: {
-    total: 2,
-    available: 2,
-    pending: 0,
-    paid: 0,
-    units: { available: units("2"), pending: 0n, paid: 0n },
-  },
+  USDT: { available: units("3.5"), pending: units("1.75"), paid: units("5") },
+  USDC: { available: units("2"), pending: 0n, paid: 0n },
 };
 
 describe("useCommissionSummary", () => {
@@ -55,7 +43,7 @@ describe("useCommissionSummary", () => {
     expect(requests).toEqual({});
   });
 
-  it("reads each token's entry as numbers; a missing token reads as zeros", async () => {
+  it("reads each token's entry in exact units; a missing token reads as zeros", async () => {
     loginAs();
     serveBalances({ balances: [balancesReply.balances[1]] });
     const { result } = renderHook(() => useCommissionSummary(), {
@@ -124,11 +112,9 @@ describe("useCommissionBalances", () => {
 
 describe("commissionTotals", () => {
   const figures = (amount: string) => ({
-    total: 0,
-    available: Number(amount),
-    pending: Number(amount),
-    paid: Number(amount),
-    units: { available: units(amount), pending: units(amount), paid: units(amount) },
+    available: units(amount),
+    pending: units(amount),
+    paid: units(amount),
   });
   const record = (usdt: string, usdc: string): CommissionRecord => ({
     USDT: figures(usdt),

@@ -4,34 +4,19 @@ import { useSession } from "../auth/useSession";
 import { stableTokens, type Token } from "../lib/chains";
 import { formatUnits, parseUnits } from "../lib/units";
 import type { MemberBalances } from "../member/memberGet";
-import { tokenAmountOf, tokenUnitsOf } from "../member/tokenAmountOf";
+import { tokenUnitsOf } from "../member/tokenUnitsOf";
 import { useMemberQuery } from "../member/useMemberQuery";
 
-/** Amounts in units of 10^-18, for checks and sums that must stay exact. */
-export interface CommissionUnits {
+/** One token's team rewards in units of 10^-18, so that checks and sums stay exact. */
+export interface CommissionFigures {
   available: bigint;
   pending: bigint;
   paid: bigint;
 }
 
-/** One token's team rewards, in whole tokens, and exactly in `units`. */
-export interface CommissionFigures {
-  total: number;
-  available: number;
-  pending: number;
-  paid: number;
-  units: CommissionUnits;
-}
-
 export type CommissionRecord = Readonly<Record<Token, CommissionFigures>>;
 
-const zeroFigures: CommissionFigures = Object.freeze({
-  total: 0,
-  available: 0,
-  pending: 0,
-  paid: 0,
-  units: Object.freeze({ available: 0n, pending: 0n, paid: 0n }),
-});
+const zeroFigures: CommissionFigures = Object.freeze({ available: 0n, pending: 0n, paid: 0n });
 
 export const zeroCommission: CommissionRecord = Object.freeze({
   USDT: zeroFigures,
@@ -48,10 +33,6 @@ function appFigures(reply: AppCommissionBalances | undefined): CommissionRecord 
   return recordOf((token) => {
     const entry = reply?.balances.find((balance) => balance.token === token);
     if (!entry) return zeroFigures;
-    const read = (text: string) => {
-      const value = Number(text);
-      return Number.isFinite(value) ? value : 0;
-    };
     const exact = (text: string) => {
       try {
         return parseUnits(text, 18);
@@ -61,15 +42,9 @@ function appFigures(reply: AppCommissionBalances | undefined): CommissionRecord 
       }
     };
     return {
-      total: read(entry.total),
-      available: read(entry.available),
-      pending: read(entry.pending),
-      paid: read(entry.paid),
-      units: {
-        available: exact(entry.available),
-        pending: exact(entry.pending),
-        paid: exact(entry.paid),
-      },
+      available: exact(entry.available),
+      pending: exact(entry.pending),
+      paid: exact(entry.paid),
     };
   });
 }
@@ -78,15 +53,9 @@ function memberFigures(reply: MemberBalances | undefined): CommissionRecord {
   if (!reply) return zeroCommission;
   const { tokens, balances } = reply;
   return recordOf((token) => ({
-    total: tokenAmountOf(tokens, balances, token, "totalRaw"),
-    available: tokenAmountOf(tokens, balances, token, "availableRaw"),
-    pending: tokenAmountOf(tokens, balances, token, "pendingRaw"),
-    paid: tokenAmountOf(tokens, balances, token, "paidRaw"),
-    units: {
-      available: tokenUnitsOf(tokens, balances, token, "availableRaw"),
-      pending: tokenUnitsOf(tokens, balances, token, "pendingRaw"),
-      paid: tokenUnitsOf(tokens, balances, token, "paidRaw"),
-    },
+    available: tokenUnitsOf(tokens, balances, token, "availableRaw"),
+    pending: tokenUnitsOf(tokens, balances, token, "pendingRaw"),
+    paid: tokenUnitsOf(tokens, balances, token, "paidRaw"),
   }));
 }
 
@@ -121,9 +90,9 @@ export function commissionTotals(record: CommissionRecord): {
   pending: string;
   paid: string;
 } {
-  const sum = (field: keyof CommissionUnits) =>
+  const sum = (field: keyof CommissionFigures) =>
     formatUnits(
-      stableTokens.reduce((total, token) => total + record[token].units[field], 0n),
+      stableTokens.reduce((total, token) => total + record[token][field], 0n),
       18,
     );
   return { available: sum("available"), pending: sum("pending"), paid: sum("paid") };

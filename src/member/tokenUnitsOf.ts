@@ -35,8 +35,3 @@ export function tokenUnitsOf<F extends string = "amountRaw">(
     ? raw
     : parseUnits(formatUnits(raw, token.decimals), unitDecimals);
 }
-
-/** The same amount as a number of whole tokens. */
-export function tokenAmountOf<F extends string = "amountRaw">(...query: AmountQuery<F>): number {
-  return Number(formatUnits(tokenUnitsOf(...query), unitDecimals));
-}
