@@ -8,6 +8,7 @@ import { commissionBook } from "../mocks/commissions";
 import { productBook } from "../mocks/products";
 import { scenario, setScenario } from "../mocks/scenario";
 import { stubClipboard } from "../test/browserStubs";
+import { onCommaDevice, typeOnCommaDevice } from "../test/deviceAmountTyping";
 import { loginAs } from "../test/harness";
 import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
@@ -346,6 +347,12 @@ describe("the withdraw sheet", () => {
     }
     expect(sendCode(sheet)).toBeDisabled();
     expect(confirm(sheet)).toBeDisabled();
+  });
+
+  it("reads a comma as the decimal point on a device that writes one", async () => {
+    onCommaDevice();
+    const { user, sheet } = await openWithdraw();
+    await typeOnCommaDevice(user, () => amountField(sheet));
   });
 
   it("keeps digits and points of what is typed, and fills All with the text as sent", async () => {

@@ -5,6 +5,7 @@ import { createWalletWithdrawal, sendWalletWithdrawalCode } from "../api/balance
 import type { BalanceWallet } from "../api/balanceWalletSchemas";
 import { useRefreshBalanceWallet } from "../api/useBalanceWallet";
 import { checkAmount, formatBalance, tokenBalance } from "../api/walletAmount";
+import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { Button } from "../ui/Button";
 import { copyToClipboard } from "../ui/copyToClipboard";
@@ -12,7 +13,6 @@ import { PanelSheet } from "../ui/PanelSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
 import { NetworkBadge } from "../wallet/NetworkBadge";
-import { keepAmountChars } from "../wallet/orderAmount";
 import { WithdrawAmountField } from "../wallet/WithdrawAmountField";
 import { WithdrawVerify } from "../wallet/WithdrawVerify";
 import {
@@ -161,7 +161,7 @@ export function WalletWithdrawSheet({ open, onOpenChange, wallet }: WalletWithdr
           value={amount}
           flagged={flagged}
           describedBy={message === null ? undefined : messageId}
-          onChange={(text) => setAmount(keepAmountChars(text))}
+          onChange={(text) => setAmount((held) => typedAmount(held, text))}
           onAll={() => setAmount(available)}
           showIcon={false}
           className="gap-2"

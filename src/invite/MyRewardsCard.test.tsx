@@ -11,6 +11,7 @@ import { commissionBook } from "../mocks/commissions";
 import { ok } from "../mocks/envelope";
 import { server } from "../mocks/node";
 import { scenario, setScenario } from "../mocks/scenario";
+import { onCommaDevice, typeOnCommaDevice } from "../test/deviceAmountTyping";
 import { loginAs } from "../test/harness";
 import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
@@ -185,6 +186,13 @@ describe("MyRewardsCard: the withdraw sheet", () => {
     await waitFor(() => expect(figure("Available")).toBe("5.50"));
     return openSheet(user);
   }
+
+  it("reads a comma as the decimal point on a device that writes one", async () => {
+    onCommaDevice();
+    const user = renderCard();
+    await ready(user);
+    await typeOnCommaDevice(user, amountField);
+  });
 
   it("keeps digits and points of what is typed; All writes the chosen token's figure", async () => {
     const user = renderCard();

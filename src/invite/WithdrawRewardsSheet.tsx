@@ -1,12 +1,12 @@
 import { type Dispatch, type SetStateAction, useEffect, useId, useRef } from "react";
 import { TokenTabs } from "../assets/TokenTabs";
 import { useAuthGate } from "../auth/useAuthGate";
+import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { formatTwoDecimals } from "../lib/money";
 import { PanelSheet } from "../ui/PanelSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
-import { keepAmountChars } from "../wallet/orderAmount";
 import { WithdrawAmountField } from "../wallet/WithdrawAmountField";
 import { WithdrawVerify } from "../wallet/WithdrawVerify";
 import { submitWithdrawal } from "../wallet/withdrawals";
@@ -100,7 +100,9 @@ export function WithdrawRewardsSheet({
           token={token}
           value={amount}
           flagged={false}
-          onChange={(text) => setForm((current) => ({ ...current, amount: keepAmountChars(text) }))}
+          onChange={(text) =>
+            setForm((current) => ({ ...current, amount: typedAmount(current.amount, text) }))
+          }
           onAll={() => setForm((current) => ({ ...current, amount: rewardUnitsText(available) }))}
         >
           <p className="text-xs leading-relaxed text-muted-foreground">

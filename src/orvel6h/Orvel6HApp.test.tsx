@@ -9,6 +9,7 @@ import type { AppSub, AppTab } from "../app/navState";
 import { api } from "../mocks/base";
 import { ok, refuse } from "../mocks/envelope";
 import { server } from "../mocks/node";
+import { onCommaDevice, typeOnCommaDevice } from "../test/deviceAmountTyping";
 import { countRequests, loginAs } from "../test/harness";
 import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
@@ -317,6 +318,16 @@ describe("redemption", () => {
     expect(amountField()).toHaveValue("125");
     expect(limitLine()).not.toHaveClass("text-danger");
     expect(confirmRedeem()).toBeEnabled();
+  });
+
+  it("reads a comma as the decimal point on a device that writes one", async () => {
+    onCommaDevice();
+    loginAs();
+    serveAssets(() => ({ held: [{ token: "USDT", total: "1000" }] }));
+    const { user } = renderApp();
+    await within(card()).findByText("USDT 1,000.00 · USDC 0.00");
+    await openRedeem(user);
+    await typeOnCommaDevice(user, amountField);
   });
 
   it.each([

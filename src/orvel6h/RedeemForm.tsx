@@ -1,5 +1,6 @@
 import { Info } from "lucide-react";
 import { useId, useRef, useState } from "react";
+import { typedAmount } from "../lib/amountInput";
 import type { Chain, Token } from "../lib/chains";
 import { formatTwoDecimals } from "../lib/money";
 import { t } from "../locales/translator";
@@ -8,7 +9,6 @@ import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
-import { keepAmountChars } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import { centsShare, redeemChips, redeemLimit, redeemVerdict } from "./redeemFigures";
 
@@ -113,7 +113,7 @@ export function RedeemForm({ avail, max, fee, onSubmit, chain, token, onToken }:
           value={text}
           flagged={verdict.over}
           describedBy={limitId}
-          onChange={(typed) => setText(keepAmountChars(typed))}
+          onChange={(typed) => setText((held) => typedAmount(held, typed))}
           showIcon={false}
           showToken
           placeholder="0"

@@ -12,6 +12,7 @@ import { server } from "../mocks/node";
 import { productBook, sevenDayAssets } from "../mocks/products";
 import { setScenario } from "../mocks/scenario";
 import { stubViewport } from "../test/browserStubs";
+import { onCommaDevice, typeOnCommaDevice } from "../test/deviceAmountTyping";
 import { countRequests, loginAs } from "../test/harness";
 import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
@@ -113,6 +114,12 @@ describe("the Participate view", () => {
     server.use(http.get(api("/market/overview"), () => new Response(null, { status: 404 })));
     renderApp();
     expect(screen.getByText("1 USDT")).toBeInTheDocument();
+  });
+
+  it("reads a comma as the decimal point on a device that writes one", async () => {
+    onCommaDevice();
+    const { user } = renderApp();
+    await typeOnCommaDevice(user, amountField);
   });
 
   it("keeps digits and points only; a malformed amount estimates nothing and cannot be sent", async () => {

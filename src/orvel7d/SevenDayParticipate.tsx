@@ -4,12 +4,13 @@ import { useBalanceWallet } from "../api/useBalanceWallet";
 import { formatBalance, tokenBalance } from "../api/walletAmount";
 import { useNav } from "../app/NavContext";
 import { useAuthGate } from "../auth/useAuthGate";
+import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
 import { LoadFailure, lazyPart } from "../ui/lazyPart";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
-import { keepAmountChars, maxAmount } from "../wallet/orderAmount";
+import { maxAmount } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import {
   participationBlocked,
@@ -97,7 +98,7 @@ export function SevenDayParticipate({
           value={amount}
           flagged={line !== null}
           describedBy={line ? lineId : undefined}
-          onChange={(text) => onAmount(keepAmountChars(text))}
+          onChange={(text) => onAmount(typedAmount(amount, text))}
           onMax={() => onAmount(maxAmount(available ?? "0"))}
           showToken
         />

@@ -92,3 +92,9 @@ export function stubClipboard(clipboard: Partial<Clipboard> | undefined): () => 
     else Reflect.deleteProperty(window.navigator, "clipboard");
   };
 }
+
+/** Sets the device's own languages (not the app's) for the current test. */
+export function stubDeviceLanguages(languages: readonly string[]): void {
+  vi.spyOn(window.navigator, "languages", "get").mockReturnValue([...languages]);
+  vi.spyOn(window.navigator, "language", "get").mockReturnValue(languages[0] ?? "");
+}

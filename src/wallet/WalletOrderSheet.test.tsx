@@ -17,6 +17,7 @@ import { server } from "../mocks/node";
 import { setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
 import { stubViewport } from "../test/browserStubs";
+import { onCommaDevice, typeOnCommaDevice } from "../test/deviceAmountTyping";
 import { untranslatableTexts } from "../test/untranslatable";
 import { Toaster } from "../ui/Toaster";
 import { type OrderPreset, WalletOrderSheet, type WalletOrderSheetProps } from "./WalletOrderSheet";
@@ -345,6 +346,13 @@ describe("WalletOrderSheet form", () => {
     await screen.findByText("1,200.00 USDC");
     await user.click(screen.getByRole("button", { name: "Max" }));
     expect(amountField()).toHaveValue("1200.00");
+  });
+
+  it("reads a comma as the decimal point on a device that writes one", async () => {
+    onCommaDevice();
+    const { user } = renderSheet();
+    await openForm(user);
+    await typeOnCommaDevice(user, amountField);
   });
 
   it("offers Deposit when the minimum itself is more than the balance", async () => {

@@ -217,6 +217,21 @@ describe("WithdrawVerify: sending a code", () => {
   });
 });
 
+describe("WithdrawVerify: the code slots", () => {
+  it("take a pasted code whole, also over a full field, and the digits an Arabic keyboard types", async () => {
+    const user = setup();
+    await user.type(codeInput(), "111111");
+    await user.paste("246810");
+    expect(codeInput()).toHaveValue("246810");
+    await user.paste("24a");
+    expect(codeInput()).toHaveValue("246810");
+
+    await user.clear(codeInput());
+    await user.type(codeInput(), "١٣٥٧٩٠");
+    expect(codeInput()).toHaveValue("135790");
+  });
+});
+
 describe("WithdrawVerify: code reset", () => {
   type User = ReturnType<typeof userEvent.setup>;
   const amountField = () => screen.getByLabelText("Amount");

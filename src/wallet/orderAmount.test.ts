@@ -1,13 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseUnits } from "../lib/units";
-import {
-  keepAmountChars,
-  maxAmount,
-  type OrderFormInput,
-  orderFormVerdict,
-  presetAmount,
-} from "./orderAmount";
+import { maxAmount, type OrderFormInput, orderFormVerdict, presetAmount } from "./orderAmount";
 
 const form = (patch: Partial<OrderFormInput>): OrderFormInput => ({
   amount: "",
@@ -96,18 +90,6 @@ describe("maxAmount", () => {
         expect(gap >= 0n && gap < 10n ** 16n).toBe(true);
       }),
     );
-  });
-});
-
-describe("keepAmountChars", () => {
-  it.each([
-    ["1,000.50", "1000.50"],
-    ["-12e3", "123"],
-    [" 7 . 5 ", "7.5"],
-    ["１２", ""],
-    ["1.2.3", "1.2.3"],
-  ])("%j keeps %j", (typed, kept) => {
-    expect(keepAmountChars(typed)).toBe(kept);
   });
 });
 

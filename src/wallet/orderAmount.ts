@@ -3,11 +3,6 @@ import { type AmountCheck, checkOrderAmount } from "../api/walletAmount";
 /** The quick amounts of the order form, each set as its own text. */
 export const quickAmounts = Object.freeze(["1", "10", "100", "1000"] as const);
 
-/** What the amount field keeps of a change: ASCII digits and points only. */
-export function keepAmountChars(text: string): string {
-  return text.replace(/[^0-9.]/g, "");
-}
-
 /**
  * The Max fill: the available text truncated to two decimals on the text itself, so no float
  * rounding can offer more than the wallet holds. No group separators.

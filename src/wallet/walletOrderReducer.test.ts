@@ -45,8 +45,14 @@ describe("walletOrderReducer", () => {
     [
       "typing keeps digits and points",
       at("form"),
-      { type: "amountTyped", text: "1,234.5 USDT" },
+      { type: "amountTyped", text: "1,234.5" },
       { amount: "1234.5" },
+    ],
+    [
+      "a paste that holds anything else leaves the amount as it was",
+      at("form", { amount: "10" }),
+      { type: "amountTyped", text: "1,234.5 USDT" },
+      { amount: "10" },
     ],
     ["Next leads to confirm", at("form"), { type: "next" }, { step: "confirm" }],
     ["Previous leads back to the form", at("confirm"), { type: "previous" }, { step: "form" }],

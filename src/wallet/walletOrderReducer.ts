@@ -1,5 +1,6 @@
+import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
-import { keepAmountChars, presetAmount } from "./orderAmount";
+import { presetAmount } from "./orderAmount";
 import type { RecordOutcome } from "./recordStatus";
 
 export type OrderStep = "form" | "confirm" | "confirming" | "success" | "submitted";
@@ -63,7 +64,7 @@ export function walletOrderReducer(
     case "tokenChosen":
       return { ...state, token: event.token, amount: "" };
     case "amountTyped":
-      return { ...state, amount: keepAmountChars(event.text) };
+      return { ...state, amount: typedAmount(state.amount, event.text) };
     case "amountFilled":
       return { ...state, amount: event.amount };
     case "termsChanged":
