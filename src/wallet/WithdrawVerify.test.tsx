@@ -93,15 +93,28 @@ async function sendAndType(user: ReturnType<typeof userEvent.setup>, address = l
 }
 
 describe("WithdrawVerify: the address", () => {
-  it("stores the address without outer blanks and holds at most 42 characters", async () => {
+  it("stores the address without outer blanks", async () => {
     const seen: WithdrawVerifyValue[] = [];
     const user = setup({ onChange: (value) => seen.push(value) });
     await user.type(addressField(), ` ${lower} `);
     expect(addressField()).toHaveValue(lower);
-    expect(addressField()).toHaveAttribute("maxLength", "42");
     expect(seen.every(({ address }) => address === address.trim())).toBe(true);
     expect(screen.queryByText("Invalid BSC address. Please check and try again")).toBeNull();
     expect(untranslatableTexts()).toEqual([]);
+  });
+
+  it.each([
+    ["a transaction hash", `0x${"ab".repeat(32)}`, `0x${"ab".repeat(32)}`, true],
+    ["a padded address", `0x${"0".repeat(24)}${"ab".repeat(20)}`, null, true],
+    ["an address with blanks around it", `  ${lower}\n`, lower, false],
+  ])("judges a paste of %s whole, never cut to fit", async (_case, pasted, kept, flagged) => {
+    const user = setup();
+    await user.click(addressField());
+    await user.paste(pasted);
+    expect(addressField()).toHaveValue(kept ?? pasted);
+    const error = screen.queryByText("Invalid BSC address. Please check and try again");
+    expect(error !== null).toBe(flagged);
+    expect(sendButton()).toHaveProperty("disabled", flagged);
   });
 
   it.each([

@@ -101,11 +101,11 @@ export function WithdrawVerify({
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
-          maxLength={42}
           placeholder="0x…"
           value={value.address}
           aria-invalid={addressFlagged}
           aria-describedby={addressFlagged ? errorId : undefined}
+          // Never cut to fit: a longer paste (a hash, a padded address) must show as invalid.
           onChange={(event) => onChange({ ...value, address: event.target.value.trim() })}
           className={cn(
             "h-12 w-full min-w-0 rounded-xl border bg-card px-3 font-mono text-[12px] text-foreground desktop:text-[13px]",
