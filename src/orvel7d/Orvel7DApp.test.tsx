@@ -116,6 +116,20 @@ describe("the Participate view", () => {
     expect(screen.getByText("1 USDT")).toBeInTheDocument();
   });
 
+  it("writes the service's minimum without trailing zeros", async () => {
+    server.use(
+      http.get(api("/market/overview"), () => {
+        const overview = marketOverview();
+        const minDepositAmount = { USDT: "100.000000", USDC: "250.50" };
+        return ok({ ...overview, sevenDay: { ...overview.sevenDay, minDepositAmount } });
+      }),
+    );
+    const { user } = renderApp();
+    expect(await screen.findByText("100 USDT")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "USDC" }));
+    expect(screen.getByText("250.5 USDC")).toBeInTheDocument();
+  });
+
   it("reads a comma as the decimal point on a device that writes one", async () => {
     onCommaDevice();
     const { user } = renderApp();

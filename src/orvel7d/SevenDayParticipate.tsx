@@ -10,7 +10,7 @@ import { cn } from "../ui/cn";
 import { LoadFailure, lazyPart } from "../ui/lazyPart";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
-import { maxAmount } from "../wallet/orderAmount";
+import { maxAmount, presetAmount } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import {
   participationBlocked,
@@ -105,7 +105,7 @@ export function SevenDayParticipate({
         <p className="text-xs text-muted-foreground">
           Minimum{" "}
           <span data-no-i18n className="tabular-nums">
-            {minimum} {token}
+            {presetAmount(minimum)} {token}
           </span>
         </p>
       </div>
