@@ -46,6 +46,7 @@ type AuthedResolver = (args: {
 }) => Response | Promise<Response>;
 
 async function applyFault(fault: RouteFault): Promise<Response | null> {
+  // A reply that is lost is lost after the request has been served; see `wrap`.
   switch (fault.kind) {
     case "status":
       return fault.body === "text"
@@ -65,6 +66,8 @@ async function applyFault(fault: RouteFault): Promise<Response | null> {
       return new HttpResponse("{not json", { headers: { "Content-Type": "application/json" } });
     case "delay":
       await delay(fault.ms);
+      return null;
+    case "lost":
       return null;
   }
 }
@@ -96,7 +99,8 @@ function wrap(method: string, path: string, resolver: Resolver) {
     }
     const random = await randomFault();
     if (random) return random;
-    return resolver({ request, params, url: new URL(request.url) });
+    const reply = await resolver({ request, params, url: new URL(request.url) });
+    return fault?.kind === "lost" ? HttpResponse.error() : reply;
   };
 }
 

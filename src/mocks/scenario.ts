@@ -8,7 +8,9 @@ export type RouteFault =
   | { kind: "network" }
   | { kind: "hang" }
   | { kind: "badJson" }
-  | { kind: "delay"; ms: number };
+  | { kind: "delay"; ms: number }
+  /** The service does the request, but its reply never arrives (a network failure after it). */
+  | { kind: "lost" };
 
 export interface Scenario {
   /** Extra delay before every reply. */

@@ -6,11 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetWalletKeysForTests } from "../api/balanceWallet";
 import { NavContext } from "../app/NavContext";
 import type { AppSub, AppTab } from "../app/navState";
+import { walletBook } from "../mocks/balanceWallet";
 import { api } from "../mocks/base";
 import { ok, refuse } from "../mocks/envelope";
 import { server } from "../mocks/node";
+import { setScenario } from "../mocks/scenario";
 import { onCommaDevice, typeOnCommaDevice } from "../test/deviceAmountTyping";
-import { countRequests, loginAs } from "../test/harness";
+import { countRequests, deferred, loginAs } from "../test/harness";
 import { ScreenProviders, screenHarness } from "../test/screenHarness";
 import { untranslatableTexts } from "../test/untranslatable";
 import { Orvel6HApp } from "./Orvel6HApp";
@@ -352,7 +354,7 @@ describe("redemption", () => {
     expect(confirmRedeem()).toHaveProperty("disabled", start === "0.00");
   });
 
-  it("sets the field to a new limit when a poll or the token changes it", async () => {
+  it("keeps the typed amount when a poll moves the limit; opening and a new token start afresh", async () => {
     loginAs();
     let usdt = "400";
     serveAssets(() => ({
@@ -367,12 +369,68 @@ describe("redemption", () => {
     await typeAmount(user, "100");
     usdt = "900";
     await act(() => harness.client.refetchQueries({ queryKey: ["app"] }));
-    await waitFor(() => expect(amountField()).toHaveValue("900.00"));
+    await waitFor(() => expect(limitLine()).toHaveTextContent("limit: 900.00 USDT"));
+    expect(amountField()).toHaveValue("100");
 
-    await typeAmount(user, "5");
+    // A limit that falls under the amount flags it instead of replacing it.
+    usdt = "60";
+    await act(() => harness.client.refetchQueries({ queryKey: ["app"] }));
+    await waitFor(() => expect(limitLine()).toHaveTextContent("limit: 60.00 USDT"));
+    expect(amountField()).toHaveValue("100");
+    expect(amountField()).toHaveAttribute("aria-invalid", "true");
+    expect(limitLine()).toHaveClass("text-danger");
+    expect(confirmRedeem()).toBeDisabled();
+
     await user.click(within(sheet).getByRole("button", { name: "USDC" }));
     expect(amountField()).toHaveValue("30.12");
     expect(limitLine()).toHaveTextContent("Single withdrawal limit: 30.12 USDC");
+
+    await typeAmount(user, "5");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await openRedeem(user);
+    expect(amountField()).toHaveValue("30.12");
+  });
+
+  it("sends a typed amount whose reply was lost once more, under the same key", async () => {
+    const { uid } = loginAs();
+    let usdt = "1246.20";
+    serveAssets(() => ({ held: [{ token: "USDT", total: usdt }] }));
+    const posts: { key: string | null; body: unknown }[] = [];
+    server.events.on("request:start", async ({ request }) => {
+      if (request.method !== "POST" || !request.url.endsWith("/balance-wallet/redemptions")) return;
+      posts.push({
+        key: request.headers.get("Idempotency-Key"),
+        body: await request.clone().json(),
+      });
+      // The service takes the first one: the refresh after it shows the lower limit.
+      usdt = "1216.20";
+    });
+    setScenario({ routes: { "POST /user/balance-wallet/redemptions": [{ kind: "lost" }] } });
+    const { user } = renderApp();
+    await within(card()).findByText("USDT 1,246.20 · USDC 0.00");
+    await openRedeem(user);
+    await typeAmount(user, "30");
+    await user.click(confirmRedeem());
+    await toastWith("Redemption incomplete", "Network error. Please try again later");
+    await waitFor(() => expect(limitLine()).toHaveTextContent("limit: 1,216.20 USDT"));
+    expect(amountField()).toHaveValue("30");
+
+    await user.click(confirmRedeem());
+    const result = await screen.findByRole("dialog", { name: "Redemption submitted" });
+    expect(within(result).getByText("Redemption Amount").closest("div")).toHaveTextContent(
+      "30.00 USDT",
+    );
+    const body = { product: "6H", token: "USDT", amount: "30" };
+    expect(posts).toEqual([
+      { key: expect.any(String), body },
+      { key: posts[0]!.key, body },
+    ]);
+    const redeemed = walletBook(uid).records.filter(
+      (record) =>
+        record.kind === "redemptions" && record.product === "6H" && record.amount === "30",
+    );
+    expect(redeemed).toHaveLength(1);
   });
 
   it("shows the chain's fee and a limit of 0 while the 6H data is missing", async () => {
@@ -471,34 +529,50 @@ describe("redemption", () => {
     await waitFor(() => expect(counts["GET /user/assets/6h"]).toBe(1));
   });
 
-  it("lets a form opened again wait for the request still running", async () => {
+  it("shows a request still running in a form opened again, and describes it on the result", async () => {
     loginAs();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let posts = 0;
+    serveAssets(() => ({
+      held: [
+        { token: "USDT", total: "1000" },
+        { token: "USDC", total: "500" },
+      ],
+    }));
+    const reply = deferred<void>();
+    const bodies = watchRedemptions();
     server.use(
       http.post(api("/user/balance-wallet/redemptions"), async () => {
-        posts += 1;
-        await held;
+        await reply.promise;
         return ok({ id: "wr-1", status: "ACCEPTED" });
       }),
     );
     const { user } = renderApp();
-    await within(card()).findByText("Queued");
-    await openRedeem(user);
+    await within(card()).findByText("USDT 1,000.00 · USDC 500.00");
+    let sheet = await openRedeem(user);
+    await typeAmount(user, "100");
     await user.click(confirmRedeem());
     expect(screen.getByRole("button", { name: "Submitting…" })).toBeDisabled();
+    await user.click(within(sheet).getByRole("button", { name: "USDC" }));
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
 
-    await openRedeem(user);
-    await user.click(confirmRedeem());
+    sheet = await openRedeem(user);
     expect(screen.getByRole("button", { name: "Submitting…" })).toBeDisabled();
-    release();
-    await screen.findByRole("dialog", { name: "Redemption submitted" });
-    expect(posts).toBe(1);
+    expect(amountField()).toHaveValue("100");
+    expect(amountField()).toBeDisabled();
+    expect(within(sheet).getByRole("button", { name: "USDT" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await user.click(within(sheet).getByRole("button", { name: "USDC" }));
+    await user.type(amountField(), "50");
+    await user.click(screen.getByRole("button", { name: "Submitting…" }));
+
+    await act(async () => reply.resolve());
+    const result = await screen.findByRole("dialog", { name: "Redemption submitted" });
+    expect(within(result).getByText("Redemption Amount").closest("div")).toHaveTextContent(
+      "100.00 USDT",
+    );
+    expect(bodies).toEqual([{ product: "6H", token: "USDT", amount: "100" }]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   yieldHistoryPage,
 } from "./lazySubPages";
 import { Orvel6HHeader } from "./Orvel6HHeader";
+import type { RedeemRequest } from "./RedeemForm";
 import type { RedeemView } from "./RedeemSheet";
 import { redeemFee, redeemTokenOnOpen } from "./redeemFigures";
 import { SixHourTerms, sixHourOrderDetails } from "./sixHourOrderDetails";
@@ -42,6 +43,8 @@ const backPages: Partial<Record<AppSub, { title: string; page: LazyPart<object> 
 
 const sixHourDetails = () => sixHourOrderDetails;
 
+const noRedemption: RedeemRequest = { token: "USDT", amount: "0", fee: "0" };
+
 /** The Orvel 6H tab: the holdings card, its two sheets and the four sub-pages. */
 export function Orvel6HApp() {
   const { sub, openSub, go } = useNav();
@@ -52,10 +55,13 @@ export function Orvel6HApp() {
   const [redeemView, setRedeemView] = useState<RedeemView>("redeem");
   const [chain] = useState<Chain>("bsc");
   const [token, setToken] = useState<Token>("USDT");
-  const [redeemed, setRedeemed] = useState({ amount: "0", at: "" });
+  // The request outlives the sheet: a form opened again while it runs shows it as submitting.
+  const [inFlight, setInFlight] = useState<RedeemRequest | null>(null);
+  // Set at once, so a second press before the next render finds the first one running.
+  const inFlightMark = useRef(false);
+  // What the result page describes: the request that was sent, not the form as it stands now.
+  const [redeemed, setRedeemed] = useState({ ...noRedemption, at: "" });
   const [orderOpen, setOrderOpen] = useState(false);
-  // The request outlives the sheet: a form opened again while it runs waits for the same one.
-  const redeeming = useRef<Promise<void> | null>(null);
 
   const held = useMemo(
     () => (holdings.live ? holdings.held : noAmounts()),
@@ -74,35 +80,31 @@ export function Orvel6HApp() {
       openConnect();
       return;
     }
-    setToken((chosen) => redeemTokenOnOpen(chosen, held));
+    if (!inFlightMark.current) setToken((chosen) => redeemTokenOnOpen(chosen, held));
     setRedeemView("redeem");
     setRedeemOpen(true);
   };
 
-  const sendRedemption = async (amount: string) => {
-    const body = { product: "6H", token, amount } as const;
+  const redeem = async (amount: string) => {
+    if (inFlightMark.current) return;
+    inFlightMark.current = true;
+    const request: RedeemRequest = { token, amount, fee };
+    setInFlight(request);
     try {
-      const reply = await createWalletRedemption(body);
+      const reply = await createWalletRedemption({ product: "6H", token, amount });
       if (recordOutcome(reply.status) === "failed") {
         toastError(redeemFailedTitle, redeemSettledFailedText);
         return;
       }
-      setRedeemed({ amount, at: formatTimestamp(Date.now(), { seconds: true }) });
+      setRedeemed({ ...request, at: formatTimestamp(Date.now(), { seconds: true }) });
       setRedeemView("redeemed");
     } catch (error) {
       toastError(redeemFailedTitle, orderErrorMessage(error));
     } finally {
+      inFlightMark.current = false;
+      setInFlight(null);
       void queryClient.invalidateQueries({ queryKey: appQueryRoot });
     }
-  };
-
-  const redeem = (amount: string) => {
-    if (redeeming.current === null) {
-      redeeming.current = sendRedemption(amount).finally(() => {
-        redeeming.current = null;
-      });
-    }
-    return redeeming.current;
   };
 
   const back = sub === null ? undefined : backPages[sub];
@@ -172,15 +174,16 @@ export function Orvel6HApp() {
           avail: held[token],
           max: holdings.live ? holdings.maxWithdraw[token] : held[token],
           fee,
-          onSubmit: redeem,
+          onSubmit: (amount) => void redeem(amount),
+          pending: inFlight,
           chain,
           token,
           onToken: setToken,
         }}
         result={{
-          token,
+          token: redeemed.token,
           amount: redeemed.amount,
-          fee,
+          fee: redeemed.fee,
           time: redeemed.at,
           onRecords: () => {
             setRedeemOpen(false);

@@ -1,5 +1,5 @@
 import { Info } from "lucide-react";
-import { useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { typedAmount } from "../lib/amountInput";
 import type { Chain, Token } from "../lib/chains";
 import { formatTwoDecimals } from "../lib/money";
@@ -12,6 +12,15 @@ import { AmountInput } from "../wallet/AmountInput";
 import { TokenPicker } from "../wallet/TokenPicker";
 import { centsShare, redeemChips, redeemLimit, redeemVerdict } from "./redeemFigures";
 
+/** A redemption sent to the service: its token and amount, and the fee the form showed. */
+export interface RedeemRequest {
+  token: Token;
+  /** The field's text as it was sent. */
+  amount: string;
+  /** Decimal text, in token units. */
+  fee: string;
+}
+
 export interface RedeemFormProps {
   /** Decimal text: the withdrawable total of the token. */
   avail: string;
@@ -20,44 +29,51 @@ export interface RedeemFormProps {
   /** Decimal text, in token units. */
   fee: string;
   /** Called with the field's text as typed. */
-  onSubmit: (amount: string) => Promise<void>;
+  onSubmit: (amount: string) => void;
+  /** The request still running, also one sent from an earlier opening of the sheet. */
+  pending: RedeemRequest | null;
   chain: Chain;
   token: Token;
   onToken: (token: Token) => void;
 }
 
 /** The 6H redemption form: token, amount within the limit, the estimated arrival. */
-export function RedeemForm({ avail, max, fee, onSubmit, chain, token, onToken }: RedeemFormProps) {
+export function RedeemForm({
+  avail,
+  max,
+  fee,
+  onSubmit,
+  pending,
+  chain,
+  token,
+  onToken,
+}: RedeemFormProps) {
   useLocale();
   const fieldId = useId();
   const limitId = useId();
   const limit = redeemLimit(avail, max);
-  const [text, setText] = useState(() => centsShare(limit));
-  // A new limit or token starts the field again at the limit, also while the user is typing.
-  const [seen, setSeen] = useState({ limit, token });
-  if (seen.limit !== limit || seen.token !== token) {
-    setSeen({ limit, token });
+  const [typed, setText] = useState(() => pending?.amount ?? centsShare(limit));
+  // Only opening the form and a new token start the field at the limit. A poll that moves the
+  // limit leaves the amount alone: it may be one whose reply was lost and is to be sent again.
+  const [seenToken, setSeenToken] = useState(token);
+  if (seenToken !== token) {
+    setSeenToken(token);
     setText(centsShare(limit));
   }
-  const [submitting, setSubmitting] = useState(false);
-  // Set synchronously, so a second press before the next render finds the first one running.
-  const running = useRef(false);
+  const submitting = pending !== null;
+  const text = pending?.amount ?? typed;
   const verdict = redeemVerdict(text, limit, fee);
 
-  const submit = async () => {
-    if (running.current || !verdict.sendable) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      await onSubmit(text);
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+  const submit = () => {
+    if (!submitting && verdict.sendable) onSubmit(text);
   };
 
   return (
-    <div className="flex flex-col gap-5">
+    <fieldset
+      disabled={submitting}
+      aria-busy={submitting}
+      className="m-0 flex min-w-0 flex-col gap-5 border-0 p-0"
+    >
       <TokenPicker chain={chain} token={token} onToken={onToken} tokenLabel="Redemption Token" />
 
       <div className="flex items-center gap-3 rounded-2xl bg-muted/70 px-4 py-3.5">
@@ -152,7 +168,7 @@ export function RedeemForm({ avail, max, fee, onSubmit, chain, token, onToken }:
         </div>
       </dl>
 
-      <WideButton onClick={() => void submit()} disabled={!verdict.sendable || submitting}>
+      <WideButton onClick={submit} disabled={!verdict.sendable || submitting}>
         {submitting ? "Submitting…" : "Confirm Redeem"}
       </WideButton>
 
@@ -161,6 +177,6 @@ export function RedeemForm({ avail, max, fee, onSubmit, chain, token, onToken }:
         <br />
         and underlying liquidity.
       </p>
-    </div>
+    </fieldset>
   );
 }
