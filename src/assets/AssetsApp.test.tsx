@@ -385,19 +385,29 @@ describe("the withdraw sheet", () => {
     await waitFor(() => expect(code).toHaveValue(""));
   });
 
-  it("keeps every input after a refused withdrawal", async () => {
+  it.each([
+    [
+      "a refused withdrawal",
+      "normal",
+      "123456",
+      "Invalid or expired verification code. Please request a new one",
+    ],
+    [
+      "a reply that already says REJECTED",
+      "rejectAtOnce",
+      MOCK_EMAIL_CODE,
+      "Submission failed. Please try again later",
+    ],
+  ])("keeps every input after %s", async (_case, timeline, code, text) => {
     const { user, sheet } = await openWithdraw();
+    scenario.flags.walletWithdrawalTimeline = timeline;
     await fill(user, sheet, "20");
     await user.click(sendCode(sheet));
     await toastSaying("Verification code sent");
-    await user.type(
-      within(sheet).getByRole("textbox", { name: "Email Verification Code" }),
-      "123456",
-    );
+    await user.type(within(sheet).getByRole("textbox", { name: "Email Verification Code" }), code);
     await user.click(confirm(sheet));
-    expect(
-      await toastSaying("Invalid or expired verification code. Please request a new one"),
-    ).toBeInTheDocument();
+    expect(await toastSaying(text)).toBeInTheDocument();
+    expect(screen.queryByText("Withdrawal request submitted")).not.toBeInTheDocument();
     expect(screen.getByRole("dialog", { name: "Withdraw to External Address" })).toBe(sheet);
     expect(amountField(sheet)).toHaveValue("20");
     expect(within(sheet).getByLabelText("Withdrawal Address")).toHaveValue(destination);

@@ -1,6 +1,7 @@
 import { Check, Copy } from "lucide-react";
 import { QRCodeSVG } from "qrcode.react";
 import { useId, useRef, useState } from "react";
+import { submissionFailedMessage } from "../api/ApiError";
 import { createWalletWithdrawal, sendWalletWithdrawalCode } from "../api/balanceWallet";
 import type { BalanceWallet } from "../api/balanceWalletSchemas";
 import { useRefreshBalanceWallet } from "../api/useBalanceWallet";
@@ -13,6 +14,7 @@ import { PanelSheet } from "../ui/PanelSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
 import { NetworkBadge } from "../wallet/NetworkBadge";
+import { recordOutcome } from "../wallet/recordStatus";
 import { WithdrawAmountField } from "../wallet/WithdrawAmountField";
 import { WithdrawVerify } from "../wallet/WithdrawVerify";
 import {
@@ -132,7 +134,12 @@ export function WalletWithdrawSheet({ open, onOpenChange, wallet }: WalletWithdr
     running.current = true;
     setSubmitting(true);
     try {
-      await createWalletWithdrawal(intent, value.code);
+      const reply = await createWalletWithdrawal(intent, value.code);
+      // Taken but already refused: nothing leaves, and the inputs stay for another try.
+      if (recordOutcome(reply.status) === "failed") {
+        toastError(submissionFailedMessage);
+        return;
+      }
       toastSuccess("Withdrawal request submitted");
       setAmount("");
       setValue(emptyWithdrawVerifyValue);

@@ -296,6 +296,28 @@ describe("MyRewardsCard: the withdraw sheet", () => {
     expect(codeInput()).toHaveValue("");
   });
 
+  it("a reply that already says REJECTED keeps the sheet and its inputs, and is not announced", async () => {
+    scenario.flags.commissionWithdrawalStatus = "REJECTED";
+    const user = renderCard();
+    await ready(user);
+    await user.click(within(sheet()).getByRole("tab", { name: "USDC" }));
+    await user.type(amountField(), "2");
+    await user.type(addressField(), address);
+    await user.click(within(sheet()).getByRole("button", { name: "Send Code" }));
+    await screen.findByText("Verification code sent");
+    await user.type(codeInput(), MOCK_EMAIL_CODE);
+    await user.click(confirmButton());
+
+    expect(
+      await screen.findByText("Submission failed. Please try again later"),
+    ).toBeInTheDocument();
+    expect(screen.queryByText("Withdrawal request submitted")).not.toBeInTheDocument();
+    expect(amountField()).toHaveValue("2");
+    expect(addressField()).toHaveValue(address);
+    expect(codeInput()).toHaveValue(MOCK_EMAIL_CODE);
+    expect(confirmButton()).toBeEnabled();
+  });
+
   it("closing the sheet keeps token, amount, address and code", async () => {
     const user = renderCard();
     await ready(user);

@@ -1,4 +1,5 @@
 import { type Dispatch, type SetStateAction, useEffect, useId, useRef } from "react";
+import { submissionFailedMessage } from "../api/ApiError";
 import { TokenTabs } from "../assets/TokenTabs";
 import { useAuthGate } from "../auth/useAuthGate";
 import { typedAmount } from "../lib/amountInput";
@@ -7,6 +8,7 @@ import { formatTwoDecimals } from "../lib/money";
 import { PanelSheet } from "../ui/PanelSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
+import { recordOutcome } from "../wallet/recordStatus";
 import { WithdrawAmountField } from "../wallet/WithdrawAmountField";
 import { WithdrawVerify } from "../wallet/WithdrawVerify";
 import { submitWithdrawal } from "../wallet/withdrawals";
@@ -69,7 +71,12 @@ export function WithdrawRewardsSheet({
     running.current = true;
     setSubmitting(true);
     try {
-      await submitWithdrawal(intent, value.address, value.code);
+      const reply = await submitWithdrawal(intent, value.address, value.code);
+      // Taken but already refused: nothing leaves, and the inputs stay for another try.
+      if (recordOutcome(reply.status) === "failed") {
+        toastError(submissionFailedMessage);
+        return;
+      }
       toastSuccess("Withdrawal request submitted");
       onOpenChange(false);
       setForm((current) => ({ ...current, amount: "", value: emptyWithdrawVerifyValue }));

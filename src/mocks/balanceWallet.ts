@@ -16,7 +16,8 @@ import { defineSlice } from "./state";
  *   12 s) or "fail" (FAILED after 2.5 s); a record keeps the timeline it was made with;
  * - `walletOrderRefusal`: a code every order and redemption POST is answered with
  *   (INSUFFICIENT_BALANCE, VALIDATION_ERROR, BUSINESS_CONFLICT, NOT_FOUND, DEPENDENCY_UNAVAILABLE);
- * - `walletWithdrawalTimeline`: "normal" (default, PAID after 8 s) or "reject" (REJECTED after 4 s);
+ * - `walletWithdrawalTimeline`: "normal" (default, PAID after 8 s), "reject" (REJECTED after 4 s)
+ *   or "rejectAtOnce" (REJECTED in the reply itself);
  * - `walletWithdrawalRefusal`: a code the withdrawal and its code request are answered with;
  * - `walletCodeCooldown`: seconds between two withdrawal codes (60 by default);
  * - `walletIntake` (true by default): false pauses new orders and withdrawals;
@@ -422,6 +423,7 @@ const withdrawalTimelines: Record<string, [string, number][]> = {
     ["PENDING_REVIEW", 1 * SECOND],
     ["REJECTED", 4 * SECOND],
   ],
+  rejectAtOnce: [["REJECTED", 0]],
 };
 
 function steps(now: number, timeline: [string, number][]) {
@@ -621,7 +623,7 @@ function withdraw(uid: string, book: WalletBook, body: Body): Response | { data:
     steps: steps(now, timeline),
   });
   record.txHash = `0x${hexFor(`wallet-tx:${record.id}`, 64)}`;
-  return { data: { id: record.id, status: "ACCEPTED" } };
+  return { data: { id: record.id, status: statusAt(record, now) } };
 }
 
 function recordsRoute(kind: Kind) {

@@ -12,7 +12,9 @@ import { teamOf } from "./team";
  * balances are derived from the clock at reply time. Scenario flags:
  * - `commissionWithdrawalRefusal`: a code the withdrawal and its code request are answered with;
  * - `commissionCodeCooldown`: seconds between two withdrawal codes (60 by default);
- * - `commissionPayoutSeconds`: how long a new withdrawal stays processing (90 by default).
+ * - `commissionPayoutSeconds`: how long a new withdrawal stays processing (90 by default);
+ * - `commissionWithdrawalStatus`: the status a withdrawal's reply carries ("REQUESTED" by default);
+ *   a failed one ("REJECTED", "FAILED") books nothing.
  */
 type Token = "USDT" | "USDC";
 
@@ -233,6 +235,8 @@ function withdraw(uid: string, body: Body): Response | { data: unknown } {
   delete state.codes[uid];
   const withdrawalId = `cw-${uid}-${String(state.nextWithdrawal).padStart(4, "0")}`;
   state.nextWithdrawal += 1;
+  const status = flag<string>("commissionWithdrawalStatus", "REQUESTED");
+  if (status === "REJECTED" || status === "FAILED") return { data: { withdrawalId, status } };
   const requestedAt = Math.floor(now / 1000);
   commissionBook(uid).withdrawals.push({
     withdrawalId,
@@ -243,7 +247,7 @@ function withdraw(uid: string, body: Body): Response | { data: unknown } {
     redeemedAt: requestedAt + flag("commissionPayoutSeconds", 90),
     txHash: `0x${hexFor(`tx:${withdrawalId}`, 64)}`,
   });
-  return { data: { withdrawalId, status: "REQUESTED" } };
+  return { data: { withdrawalId, status } };
 }
 
 /**
