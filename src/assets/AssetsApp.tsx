@@ -20,6 +20,7 @@ import { pageColumn } from "../app/pageColumn";
 import { useAuthGate } from "../auth/useAuthGate";
 import { useCommissionBalances } from "../invite/teamRewards";
 import { stableTokens, type Token } from "../lib/chains";
+import { knownFigure } from "../lib/knownFigure";
 import { parseUnits } from "../lib/units";
 import { use6HHoldings } from "../orvel6h/use6HHoldings";
 import { useSevenDay } from "../orvel7d/useSevenDay";
@@ -55,20 +56,31 @@ export function AssetsApp() {
   const wallet = walletQuery.data;
   const address = wallet?.walletAddress ?? null;
   const walletFigure: AssetFigure = wallet ? parseUnits(totalBalance(wallet), 18) : null;
-  const sixHourFigure: AssetFigure = holdings.live
-    ? sumTokens({
-        USDT: parseUnits(holdings.held.USDT, 18),
-        USDC: parseUnits(holdings.held.USDC, 18),
-      })
-    : null;
-  const sevenDayFigure: AssetFigure = sevenDay.live ? sevenDayHeld(sevenDay.pos) : null;
-  const rewardsFigure: AssetFigure =
-    ready && rewards.ok
-      ? sumTokens({
-          USDT: rewards.commission.USDT.available,
-          USDC: rewards.commission.USDC.available,
-        })
-      : null;
+  // A guest has no figures of their own here: every one shows as unknown.
+  const sixHourFigure: AssetFigure = knownFigure(
+    ready,
+    holdings.live,
+    sumTokens({
+      USDT: parseUnits(holdings.held.USDT, 18),
+      USDC: parseUnits(holdings.held.USDC, 18),
+    }),
+    null,
+  );
+  const sevenDayFigure: AssetFigure = knownFigure(
+    ready,
+    sevenDay.live,
+    sevenDayHeld(sevenDay.pos),
+    null,
+  );
+  const rewardsFigure: AssetFigure = knownFigure(
+    ready,
+    rewards.ok,
+    sumTokens({
+      USDT: rewards.commission.USDT.available,
+      USDC: rewards.commission.USDC.available,
+    }),
+    null,
+  );
   const total = sumOrNull([walletFigure, sixHourFigure, sevenDayFigure, rewardsFigure]);
   const productRows: readonly ProductRowFigures[] = [
     {

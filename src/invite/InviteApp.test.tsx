@@ -11,6 +11,7 @@ import { AuthGateContext } from "../auth/AuthGateContext";
 import { api } from "../mocks/base";
 import { fail, ok } from "../mocks/envelope";
 import { server } from "../mocks/node";
+import { setScenario } from "../mocks/scenario";
 import { stubClipboard } from "../test/browserStubs";
 import { loginAs } from "../test/harness";
 import { untranslatableTexts } from "../test/untranslatable";
@@ -52,6 +53,7 @@ function renderTab(tab: AppTab = "invite") {
   restoreClipboard = stubClipboard({ writeText });
   return {
     user,
+    client,
     showTab: (next: AppTab) => {
       shown.tab = next;
       view.rerender(tree());
@@ -221,6 +223,28 @@ describe("the team view", () => {
     await user.click(rows[0]!);
     expect(screen.getByText("Log in to view partners")).toBeInTheDocument();
     expect(untranslatableTexts()).toEqual([]);
+  });
+
+  it("shows -- for a logged-in user's team until it is read, and its figures once it is", async () => {
+    loginAs();
+    setScenario({ routes: { "GET /team": { kind: "status", status: 400 } } });
+    const { user, client } = renderTab();
+    const summary = screen.getByRole("button", { name: /My Team/ });
+    await within(summary).findAllByText("--");
+    expect(within(summary).getAllByText("--")).toHaveLength(3);
+    expect(within(summary).queryByText("0")).not.toBeInTheDocument();
+
+    await user.click(summary);
+    expect(generationButtons()).toHaveLength(8);
+    expect(screen.queryByText("$0.00")).not.toBeInTheDocument();
+    for (const row of generationButtons()) {
+      expect(row).toHaveTextContent(/^L\d · \d+%--(--) Invites · (--) Active Referrals$/);
+    }
+
+    setScenario({ routes: {} });
+    await act(() => client.refetchQueries({ queryKey: ["member"] }));
+    expect(await screen.findAllByText(/^\$\d+\.\d\d$/)).not.toHaveLength(0);
+    expect(screen.queryByText("--")).not.toBeInTheDocument();
   });
 
   it("shows one row per generation the service sends, counts without grouping", async () => {

@@ -1,6 +1,6 @@
 import { ChevronRight, Copy, Handshake, Share2, TrendingUp, Users } from "lucide-react";
 import type { ReactNode } from "react";
-import { useMe, useTeam } from "../member/memberQueries";
+import { useMe } from "../member/memberQueries";
 import { Button } from "../ui/Button";
 import { WideButton } from "../ui/WideButton";
 import { BindingBadge } from "./BindingBadge";
@@ -11,6 +11,7 @@ import { MyRewardsCard } from "./MyRewardsCard";
 import { RewardRateGrid } from "./RewardRateGrid";
 import { SectionTitle } from "./SectionTitle";
 import { useReferralLink } from "./useReferralLink";
+import { useShownTeam } from "./useShownTeam";
 
 /** The Team tab's views; kept by the tab alone, not in the address. */
 export type InviteView = "main" | "rules" | "team";
@@ -39,8 +40,7 @@ const steps = [
 export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
   const code = useMe().data?.inviteCode || noCode;
   const link = useReferralLink();
-  const team = useTeam().data;
-  const summary = teamSummaryTexts(team);
+  const summary = teamSummaryTexts(useShownTeam());
 
   return (
     <div className="flex flex-col">

@@ -1,7 +1,7 @@
 import { ChevronDown, Share2 } from "lucide-react";
 import { useId, useState } from "react";
+import { unknownFigureText } from "../lib/knownFigure";
 import { formatTwoDecimals } from "../lib/money";
-import { useTeam } from "../member/memberQueries";
 import { cn } from "../ui/cn";
 import { Figure } from "../ui/Figure";
 import { WideButton } from "../ui/WideButton";
@@ -12,12 +12,14 @@ import { LevelPartnerList } from "./LevelPartnerList";
 import { levelRate, levelRates } from "./levelRates";
 import { SectionTitle } from "./SectionTitle";
 import { useReferralLink } from "./useReferralLink";
+import { useShownTeam } from "./useShownTeam";
 
+/** One generation's figures; null each while a logged-in user's team is not known. */
 interface GenerationRow {
-  members: number;
-  effective: number;
+  members: number | null;
+  effective: number | null;
   /** USD as exact decimal text. */
-  commission: string;
+  commission: string | null;
 }
 
 const emptyRows: readonly GenerationRow[] = levelRates.map(() => ({
@@ -26,9 +28,15 @@ const emptyRows: readonly GenerationRow[] = levelRates.map(() => ({
   commission: "0",
 }));
 
+const unknownRows: readonly GenerationRow[] = levelRates.map(() => ({
+  members: null,
+  effective: null,
+  commission: null,
+}));
+
 /** The team by generation, with the partners of the open one. */
 export function InviteTeamView() {
-  const team = useTeam().data;
+  const team = useShownTeam();
   const summary = teamSummaryTexts(team);
   const link = useReferralLink();
   const [open, setOpen] = useState<number | null>(null);
@@ -39,7 +47,9 @@ export function InviteTeamView() {
         effective: level.effectiveMemberCount,
         commission: sumStablecoins(team.tokens, level.earnedCommissions),
       }))
-    : emptyRows;
+    : team === null
+      ? unknownRows
+      : emptyRows;
 
   return (
     <div className="flex flex-col">
@@ -121,15 +131,15 @@ function GenerationItem({
             data-no-i18n
             className="text-sm font-semibold text-foreground tabular-nums"
           >
-            {`$${formatTwoDecimals(row.commission)}`}
+            {row.commission === null ? unknownFigureText : `$${formatTwoDecimals(row.commission)}`}
           </span>
           <span className="truncate text-[11px] text-muted-foreground">
             <span data-no-i18n className="tabular-nums">
-              {row.members}
+              {row.members ?? unknownFigureText}
             </span>{" "}
             <span>Invites</span> <span aria-hidden>·</span>{" "}
             <span data-no-i18n className="tabular-nums">
-              {row.effective}
+              {row.effective ?? unknownFigureText}
             </span>{" "}
             <span>Active Referrals</span>
           </span>

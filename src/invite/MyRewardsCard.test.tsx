@@ -141,7 +141,7 @@ describe("MyRewardsCard: figures", () => {
     await waitFor(() => expect(figures()).toEqual(["5.50", "1.75", "5.25"]));
   });
 
-  it("an unreadable balances reply shows zeros", async () => {
+  it("an unreadable balances reply shows the figures as not known", async () => {
     const { uid } = loginAs();
     server.use(
       http.get(api("/commissions/balances"), () =>
@@ -152,10 +152,10 @@ describe("MyRewardsCard: figures", () => {
     await waitFor(() =>
       expect(harness.client.getQueryState(appCommissionBalancesKey(uid))?.status).toBe("error"),
     );
-    expect(figures()).toEqual(["0.00", "0.00", "0.00"]);
+    expect(figures()).toEqual(["--", "--", "--"]);
   });
 
-  it("shows zeros, and takes no amount, while the app query fails though the member one holds figures", async () => {
+  it("shows --, and takes no amount, while the app query fails though the member one holds figures", async () => {
     const { uid } = loginAs();
     harness.client.setQueryData(memberQueryKey(uid, "balances"), memberReply(rewards));
     scenario.routes["GET /commissions/balances"] = { kind: "status", status: 400 };
@@ -163,7 +163,7 @@ describe("MyRewardsCard: figures", () => {
     await waitFor(() =>
       expect(harness.client.getQueryState(appCommissionBalancesKey(uid))?.status).toBe("error"),
     );
-    expect(figures()).toEqual(["0.00", "0.00", "0.00"]);
+    expect(figures()).toEqual(["--", "--", "--"]);
 
     await openSheet(user);
     await user.type(amountField(), "1");

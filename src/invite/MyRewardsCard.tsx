@@ -1,6 +1,7 @@
 import { ArrowUpFromLine } from "lucide-react";
 import { useState } from "react";
-import { formatTwoDecimals } from "../lib/money";
+import { useAuthGate } from "../auth/useAuthGate";
+import { formatKnownAmount, knownFigure } from "../lib/knownFigure";
 import { cn } from "../ui/cn";
 import { WideButton } from "../ui/WideButton";
 import { InviteCard } from "./InviteCard";
@@ -22,6 +23,7 @@ const emptyForm: WithdrawRewardsForm = {
 
 /** The Team tab's team rewards: available, processing and paid, and their withdrawal. */
 export function MyRewardsCard() {
+  const { ready } = useAuthGate();
   const summary = useCommissionSummary();
   const balances = useCommissionBalances();
   const [open, setOpen] = useState(false);
@@ -34,15 +36,16 @@ export function MyRewardsCard() {
     : balances.ok
       ? balances.commission
       : summary.commission;
-  const totals = commissionTotals(commission);
+  const shown = knownFigure(ready, summary.live, commission, commission);
+  const totals = shown && commissionTotals(shown);
 
   return (
     <InviteCard>
       <SectionTitle>My Rewards</SectionTitle>
       <dl className="mt-4 grid grid-cols-3 gap-3">
-        <RewardFigure label="Available" value={totals.available} emphasised />
-        <RewardFigure label="Processing" value={totals.pending} />
-        <RewardFigure label="Paid" value={totals.paid} />
+        <RewardFigure label="Available" value={totals?.available ?? null} emphasised />
+        <RewardFigure label="Processing" value={totals?.pending ?? null} />
+        <RewardFigure label="Paid" value={totals?.paid ?? null} />
       </dl>
       <WideButton className="mt-4" onClick={() => setOpen(true)}>
         <ArrowUpFromLine aria-hidden />
@@ -67,8 +70,8 @@ function RewardFigure({
   emphasised = false,
 }: {
   label: string;
-  /** Decimal text. */
-  value: string;
+  /** Decimal text; null while not known. */
+  value: string | null;
   emphasised?: boolean;
 }) {
   return (
@@ -85,7 +88,7 @@ function RewardFigure({
           emphasised ? "text-brand" : "text-foreground",
         )}
       >
-        {formatTwoDecimals(value)}
+        {formatKnownAmount(value)}
       </dd>
     </div>
   );

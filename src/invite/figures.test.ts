@@ -63,7 +63,8 @@ describe("teamSummaryTexts", () => {
     expect(teamSummaryTexts(team(earned))).toEqual({ partners: "12,345", active: "7", commission });
   });
 
-  it("shows 0 for each figure without data", () => {
+  it("shows 0 for each figure without data, and -- while a logged-in user's team is not known", () => {
     expect(teamSummaryTexts(undefined)).toEqual({ partners: "0", active: "0", commission: "0" });
+    expect(teamSummaryTexts(null)).toEqual({ partners: "--", active: "--", commission: "--" });
   });
 });

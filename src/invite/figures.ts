@@ -1,3 +1,4 @@
+import { unknownFigureText } from "../lib/knownFigure";
 import { formatTwoDecimals } from "../lib/money";
 import { formatUnits } from "../lib/units";
 import type { MemberTeam, MemberToken, RawTokenAmount } from "../member/memberGet";
@@ -23,12 +24,22 @@ export function sumStablecoins(
   return formatUnits(sum, memberDecimals);
 }
 
-/** The team summary as shown: grouped counts and the commissions in USD; "0" each without data. */
-export function teamSummaryTexts(team: MemberTeam | undefined): {
+/**
+ * The team summary as shown: grouped counts and the commissions in USD; "0" each without data,
+ * "--" each while a logged-in user's team is not known (null).
+ */
+export function teamSummaryTexts(team: MemberTeam | null | undefined): {
   partners: string;
   active: string;
   commission: string;
 } {
+  if (team === null) {
+    return {
+      partners: unknownFigureText,
+      active: unknownFigureText,
+      commission: unknownFigureText,
+    };
+  }
   if (!team) return { partners: "0", active: "0", commission: "0" };
   return {
     partners: formatCount(team.summary.teamMemberCount),

@@ -1,6 +1,7 @@
 import { ArrowDownToLine, BookOpen, History, LineChart, Plus, Timer } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNav } from "../app/NavContext";
+import { formatKnownAmount } from "../lib/knownFigure";
 import { formatTwoDecimals } from "../lib/money";
 import type { TokenAmounts } from "../lib/tokenAmounts";
 import { Button } from "../ui/Button";
@@ -21,10 +22,10 @@ import { useSettlementCountdown } from "./useSettlementCountdown";
 import { useSixHourRates } from "./useSixHourRates";
 
 export interface HoldingsOverviewProps {
-  /** Per token; zero while the holdings are not live. */
-  held: TokenAmounts;
-  /** Decimal text, USD. */
-  total: string;
+  /** Per token: zero for a guest, null while a logged-in user's holdings are not live. */
+  held: TokenAmounts | null;
+  /** Decimal text, USD; null while not known. */
+  total: string | null;
   onAdd: () => void;
   onRedeem: () => void;
   onRules: () => void;
@@ -44,7 +45,8 @@ export function HoldingsOverview({
   const rates = useSixHourRates();
   const { left, startMs } = useSettlementCountdown();
   const { openSub } = useNav();
-  const earnings = orders.live ? usdTotal(orders.totalYield) : "0";
+  // The orders come with the holdings in one reply: they are known exactly when those are.
+  const earnings = held === null ? null : orders.live ? usdTotal(orders.totalYield) : "0";
   const newest = rates.live ? rates.periods[0] : undefined;
 
   return (
@@ -61,16 +63,16 @@ export function HoldingsOverview({
                 data-no-i18n
                 className="truncate text-[32px] leading-tight font-semibold tracking-[-0.02em] tabular-nums"
               >
-                {formatTwoDecimals(total)}
+                {formatKnownAmount(total)}
               </p>
               <p data-no-i18n className="truncate text-xs text-muted-foreground tabular-nums">
-                {`USDT ${formatTwoDecimals(held.USDT)} · USDC ${formatTwoDecimals(held.USDC)}`}
+                {`USDT ${formatKnownAmount(held?.USDT ?? null)} · USDC ${formatKnownAmount(held?.USDC ?? null)}`}
               </p>
             </div>
             <div className="flex shrink-0 flex-col items-end gap-1 pt-0.5 text-right">
               <p className="text-xs text-muted-foreground">Total Earnings (USD)</p>
               <p data-no-i18n className="text-lg font-semibold text-success tabular-nums">
-                {formatTwoDecimals(earnings)}
+                {formatKnownAmount(earnings)}
               </p>
             </div>
           </div>
@@ -85,10 +87,10 @@ export function HoldingsOverview({
             ) : (
               <>
                 <Figure label="Principal">
-                  <span data-no-i18n>{formatTwoDecimals(total)}</span>
+                  <span data-no-i18n>{formatKnownAmount(total)}</span>
                 </Figure>
                 <Figure label="Settled Earnings">
-                  <span data-no-i18n>{formatTwoDecimals(earnings)}</span>
+                  <span data-no-i18n>{formatKnownAmount(earnings)}</span>
                 </Figure>
                 <Figure label="Current Status">
                   <span className="inline-flex items-center gap-1.5">
@@ -137,9 +139,13 @@ export function HoldingsOverview({
               )}
             </Figure>
             <Figure label="Historical Accumulation">
-              <span data-no-i18n className="text-success">
-                {`+${formatTwoDecimals(earnings)} USD`}
-              </span>
+              {earnings === null ? (
+                <span data-no-i18n>--</span>
+              ) : (
+                <span data-no-i18n className="text-success">
+                  {`+${formatTwoDecimals(earnings)} USD`}
+                </span>
+              )}
             </Figure>
           </dl>
 

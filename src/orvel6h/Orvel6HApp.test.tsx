@@ -196,6 +196,37 @@ describe("the holdings card", () => {
     expect(within(card()).queryByText("Principal")).not.toBeInTheDocument();
   });
 
+  it("shows -- while a logged-in user's holdings are not known, never figures that look real", async () => {
+    loginAs();
+    let broken = true;
+    serveAssets(() => ({ held: [{ token: "USDT", total: "1753" }] }));
+    // In front of the answer above; passing nothing on lets that one reply.
+    server.use(
+      http.get(api("/user/assets/6h"), () =>
+        broken ? new Response(null, { status: 400 }) : undefined,
+      ),
+    );
+    renderApp();
+    const total = () => within(card()).getByText("Total Assets (USD)").nextElementSibling;
+    await waitFor(() => expect(total()).toHaveTextContent("--"));
+    expect(within(card()).getByText("USDT -- · USDC --")).toBeInTheDocument();
+    expect(within(card()).getByText("Total Earnings (USD)").nextElementSibling).toHaveTextContent(
+      "--",
+    );
+    expect(figure("Principal")).toHaveTextContent("Principal--");
+    expect(figure("Settled Earnings")).toHaveTextContent("Settled Earnings--");
+    expect(figure("Historical Accumulation")).toHaveTextContent("Historical Accumulation--");
+    expect(within(card()).queryByText(/0\.00/)).not.toBeInTheDocument();
+
+    broken = false;
+    await act(() => harness.client.refetchQueries({ queryKey: ["app"] }));
+    await waitFor(() => expect(total()).toHaveTextContent("1,753.00"));
+    broken = true;
+    await act(() => harness.client.refetchQueries({ queryKey: ["app"] }));
+    await waitFor(() => expect(total()).toHaveTextContent("--"));
+    expect(within(card()).getByText("USDT -- · USDC --")).toBeInTheDocument();
+  });
+
   it.each([
     ["05:59:59", Date.UTC(2025, 0, 1, 5, 59, 59), ["00", "00", "01"], "00:00 – 06:00 UTC", 100],
     ["06:00:00", Date.UTC(2025, 0, 1, 6), ["06", "00", "00"], "06:00 – 12:00 UTC", 0],

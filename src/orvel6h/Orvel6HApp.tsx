@@ -7,6 +7,7 @@ import type { AppSub } from "../app/navState";
 import { ProductFrame } from "../app/ProductFrame";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Chain, Token } from "../lib/chains";
+import { knownFigure } from "../lib/knownFigure";
 import { formatTimestamp } from "../lib/time";
 import { noAmounts } from "../lib/tokenAmounts";
 import { cn } from "../ui/cn";
@@ -67,7 +68,8 @@ export function Orvel6HApp() {
     () => (holdings.live ? holdings.held : noAmounts()),
     [holdings.live, holdings.held],
   );
-  const total = usdTotal(held);
+  // The card shows a logged-in user's holdings as unknown until they are live again.
+  const shownHeld = knownFigure(ready, holdings.live, held, held);
   const fee = redeemFee(chain, holdings.live);
 
   const participate = () => {
@@ -136,8 +138,8 @@ export function Orvel6HApp() {
                   <SubPage key="records" page={yieldHistoryPage} />
                 ) : (
                   <HoldingsOverview
-                    held={held}
-                    total={total}
+                    held={shownHeld}
+                    total={shownHeld && usdTotal(shownHeld)}
                     onAdd={participate}
                     onRedeem={openRedeem}
                     onRules={() => openSub("rules")}
