@@ -267,7 +267,8 @@ describe("MyRewardsCard: the withdraw sheet", () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it("a success closes the sheet, clears amount, address and code, and leaves the figures to the next poll", async () => {
+  /** Asks for 2 USDC to the test address with a code sent for it, and confirms. */
+  async function withdrawTwoUsdc() {
     const user = renderCard();
     await ready(user);
     await user.click(within(sheet()).getByRole("tab", { name: "USDC" }));
@@ -277,6 +278,11 @@ describe("MyRewardsCard: the withdraw sheet", () => {
     await screen.findByText("Verification code sent");
     await user.type(codeInput(), MOCK_EMAIL_CODE);
     await user.click(confirmButton());
+    return user;
+  }
+
+  it("a success closes the sheet, clears amount, address and code, and leaves the figures to the next poll", async () => {
+    const user = await withdrawTwoUsdc();
 
     expect(await screen.findByText("Withdrawal request submitted")).toBeInTheDocument();
     await waitFor(() => expect(queryCard()).toBeNull());
@@ -298,15 +304,7 @@ describe("MyRewardsCard: the withdraw sheet", () => {
 
   it("a reply that already says REJECTED keeps the sheet and its inputs, and is not announced", async () => {
     scenario.flags.commissionWithdrawalStatus = "REJECTED";
-    const user = renderCard();
-    await ready(user);
-    await user.click(within(sheet()).getByRole("tab", { name: "USDC" }));
-    await user.type(amountField(), "2");
-    await user.type(addressField(), address);
-    await user.click(within(sheet()).getByRole("button", { name: "Send Code" }));
-    await screen.findByText("Verification code sent");
-    await user.type(codeInput(), MOCK_EMAIL_CODE);
-    await user.click(confirmButton());
+    await withdrawTwoUsdc();
 
     expect(
       await screen.findByText("Submission failed. Please try again later"),
