@@ -114,3 +114,50 @@ test("Load More brings the next page of a long list", async ({ page }, info) => 
   await expect(rows).toHaveCount(34);
   await expect(more).toHaveCount(0);
 });
+
+test.describe("on a German device", () => {
+  test.use({ locale: "de-DE" });
+
+  test("a comma is the decimal point, and pastes are judged whole, never cut to fit", async ({
+    page,
+    context,
+  }, info) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openApp(page, "/?tab=assets");
+    await loginThroughUi(page, `assets-paste-${info.project.name}@example.com`);
+    const view = visibleView(page);
+    await view.getByRole("button", { name: "Withdraw", exact: true }).click();
+    const withdraw = await sheetNamed(page, "Withdraw to External Address");
+    const paste = async (field: Locator, text: string) => {
+      await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+      await field.focus();
+      await page.keyboard.press("ControlOrMeta+V");
+    };
+
+    const amount = withdraw.getByLabel("Amount");
+    await amount.pressSequentially("12,5");
+    await expect(amount).toHaveValue("12.5");
+    await paste(amount, "1e3");
+    await expect(amount).toHaveValue("12.5");
+
+    const address = withdraw.getByLabel("Withdrawal Address");
+    const invalid = withdraw.getByText("Invalid BSC address. Please check and try again");
+    const hash = `0x${"ab".repeat(32)}`;
+    await paste(address, hash);
+    await expect(address).toHaveValue(hash);
+    await expect(invalid).toBeVisible();
+    await expect(withdraw.getByRole("button", { name: "Send Code" })).toBeDisabled();
+    await shot(page, "assets-withdraw-pasted-hash");
+
+    await address.fill("");
+    await paste(address, ` ${destination}`);
+    await expect(address).toHaveValue(destination);
+    await expect(invalid).toHaveCount(0);
+    await expect(withdraw.getByRole("button", { name: "Send Code" })).toBeEnabled();
+
+    const code = withdraw.getByRole("textbox", { name: "Email Verification Code" });
+    await code.pressSequentially("111111");
+    await paste(code, MOCK_EMAIL_CODE);
+    await expect(code).toHaveValue(MOCK_EMAIL_CODE);
+  });
+});

@@ -105,3 +105,66 @@ test("joins Orvel 6H, sees the order queued, redeems part of it and opens the hi
     "orvel6h-tab-records",
   );
 });
+
+test("a redemption whose reply is lost is sent again as it was; one in flight shows in a sheet opened again", async ({
+  page,
+  problems,
+}, info) => {
+  test.setTimeout(60_000);
+  // The reply the stand-in drops reaches the page as a failed load.
+  problems.allow(/Failed to load resource: net::ERR_FAILED/);
+  await openApp(page);
+  // Seeded 6H holdings for the new user.
+  await page.evaluate(() => window.__vtMock?.setScenario({ flags: {} }));
+  await loginThroughUi(page, `six-hour-retry-${info.project.name}@example.com`);
+  await page.getByRole("button", { name: "6H", exact: true }).click();
+  const view = visibleView(page);
+  const card = view.getByRole("region", { name: "Orvel 6H holdings", includeHidden: true });
+  await expect(card.getByText(/^USDT [1-9][\d,]*\.\d\d · USDC /).first()).toBeAttached();
+  const posts: { key: string | undefined; body: unknown }[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/balance-wallet/redemptions")) {
+      posts.push({ key: request.headers()["idempotency-key"], body: request.postDataJSON() });
+    }
+  });
+
+  await card.getByRole("button", { name: "Redemption" }).click();
+  let redeem = await sheetNamed(page, "Redeem Orvel 6H");
+  const amount = () => redeem.getByLabel("Redemption Amount");
+  const limit = () => redeem.getByText(/^Single withdrawal limit: /);
+  const before = await limit().textContent();
+  await amount().fill("30");
+  await page.evaluate(() =>
+    window.__vtMock?.setScenario({
+      routes: {
+        "POST /user/balance-wallet/redemptions": [{ kind: "lost" }, { kind: "delay", ms: 2500 }],
+      },
+    }),
+  );
+  await redeem.getByRole("button", { name: "Confirm Redeem" }).click();
+  await expect(page.getByText("Network error. Please try again later")).toBeVisible();
+  // The service took it: the refresh lowers the limit, and the typed amount stays.
+  await expect(limit()).not.toHaveText(before ?? "");
+  await expect(amount()).toHaveValue("30");
+  await shot(page, "orvel6h-redeem-after-lost-reply");
+
+  await redeem.getByRole("button", { name: "Confirm Redeem" }).click();
+  await expect(redeem.getByRole("button", { name: "Submitting…" })).toBeDisabled();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await card.getByRole("button", { name: "Redemption" }).click();
+  redeem = await sheetNamed(page, "Redeem Orvel 6H");
+  await expect(redeem.getByRole("button", { name: "Submitting…" })).toBeDisabled();
+  await expect(amount()).toHaveValue("30");
+  await expect(amount()).toBeDisabled();
+  await expect(redeem.getByRole("button", { name: "USDC" })).toBeDisabled();
+  await shot(page, "orvel6h-redeem-in-flight");
+
+  const result = await sheetNamed(page, "Redemption submitted");
+  await expect(result.getByText("Redemption Amount").locator("+ *")).toHaveText("30.00 USDT");
+  const body = { product: "6H", token: "USDT", amount: "30" };
+  expect(posts).toEqual([
+    { key: expect.any(String), body },
+    { key: posts[0]?.key, body },
+  ]);
+});

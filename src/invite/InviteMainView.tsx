@@ -1,5 +1,6 @@
 import { ChevronRight, Copy, Handshake, Share2, TrendingUp, Users } from "lucide-react";
 import type { ReactNode } from "react";
+import { unknownFigureText } from "../lib/knownFigure";
 import { useMe } from "../member/memberQueries";
 import { Button } from "../ui/Button";
 import { WideButton } from "../ui/WideButton";
@@ -109,7 +110,10 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
         <span className="mt-4 grid grid-cols-[1fr_1fr_1.45fr] gap-3">
           <TeamFigure label="Team Partners">{summary.partners}</TeamFigure>
           <TeamFigure label="Active Partners">{summary.active}</TeamFigure>
-          <TeamFigure label="My Invitation Commissions" unit="USD">
+          <TeamFigure
+            label="My Invitation Commissions"
+            unit={summary.commission === unknownFigureText ? undefined : "USD"}
+          >
             {summary.commission}
           </TeamFigure>
         </span>
