@@ -137,7 +137,7 @@ test("a redemption whose reply is lost is sent again as it was; one in flight sh
   await page.evaluate(() =>
     window.__vtMock?.setScenario({
       routes: {
-        "POST /user/balance-wallet/redemptions": [{ kind: "lost" }, { kind: "delay", ms: 2500 }],
+        "POST /user/balance-wallet/redemptions": [{ kind: "lost" }, { kind: "delay", ms: 8000 }],
       },
     }),
   );
@@ -160,6 +160,10 @@ test("a redemption whose reply is lost is sent again as it was; one in flight sh
   await expect(redeem.getByRole("button", { name: "USDC" })).toBeDisabled();
   await shot(page, "orvel6h-redeem-in-flight");
 
+  // The slow reply arrives with the sheet still open.
+  await expect(page.getByRole("dialog", { name: "Redemption submitted" })).toBeVisible({
+    timeout: 15_000,
+  });
   const result = await sheetNamed(page, "Redemption submitted");
   await expect(result.getByText("Redemption Amount").locator("+ *")).toHaveText("30.00 USDT");
   const body = { product: "6H", token: "USDT", amount: "30" };
