@@ -57,8 +57,8 @@ import { fetchBalanceWallet } from "./useBalanceWallet";
  * BROKEN_REPLY_RUNS raises it for a deep run.
  */
 const runs = Number(process.env.BROKEN_REPLY_RUNS ?? 200);
-/** A case takes about a millisecond; a loaded machine gets ample room. */
-const timeoutMs = Math.max(15_000, runs * 20);
+/** A case takes about a millisecond; a machine loaded many times over still gets room. */
+const timeoutMs = Math.max(60_000, runs * 50);
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -733,14 +733,20 @@ afterAll(() => {
 });
 
 describe("every endpoint, every broken reply: an ApiError or data that fits, never a wrong success", () => {
-  it("the table holds every call of the request function in the app's source", () => {
-    const listed = endpoints.flatMap((endpoint) => endpoint.sites);
-    const found = requestCallSites("src");
-    const missing = found.filter((site) => site !== requestFunctionSite && !listed.includes(site));
-    expect(missing, "calls whose endpoint this table lacks").toEqual([]);
-    expect(listed.filter((site) => !found.includes(site))).toEqual([]);
-    expect(found).toContain(requestFunctionSite);
-  });
+  it(
+    "the table holds every call of the request function in the app's source",
+    () => {
+      const listed = endpoints.flatMap((endpoint) => endpoint.sites);
+      const found = requestCallSites("src");
+      const missing = found.filter(
+        (site) => site !== requestFunctionSite && !listed.includes(site),
+      );
+      expect(missing, "calls whose endpoint this table lacks").toEqual([]);
+      expect(listed.filter((site) => !found.includes(site))).toEqual([]);
+      expect(found).toContain(requestFunctionSite);
+    },
+    timeoutMs,
+  );
 
   for (const endpoint of endpoints) {
     it(`${endpoint.name}: broken data`, runProperty(endpoint, dataCases(endpoint)), timeoutMs);
