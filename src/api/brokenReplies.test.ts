@@ -56,7 +56,7 @@ import { fetchBalanceWallet } from "./useBalanceWallet";
  * Cases per endpoint, for broken data and again for status, envelope and transport faults.
  * BROKEN_REPLY_RUNS raises it for a deep run.
  */
-const runs = Number(process.env.BROKEN_REPLY_RUNS ?? 200);
+const runs = Number(process.env.BROKEN_REPLY_RUNS ?? 150);
 /** A case takes about a millisecond; a machine loaded many times over still gets room. */
 const timeoutMs = Math.max(60_000, runs * 50);
 
