@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 
 const vendorTurnstileScript = "https://challenges.cloudflare.com/turnstile/v0/api.js";
+/** The Trusted Types policy through which the bot-check loader sets its script address. */
+const turnstileScriptPolicy = "vt-turnstile-script";
 
 /** The origin of an https address without credentials, else null. */
 function httpsOrigin(text: string | undefined): string | null {
@@ -27,7 +29,10 @@ interface PolicySettings {
  * allowed because the toaster, the drawer and the modals' scroll lock insert them with text
  * computed at run time (no hash can list it); style attributes stay refused (React, Radix and
  * vaul set styles through the CSSOM, which the policy does not govern). `'report-sample'` lets
- * the end-to-end tests tell a blocked feature probe from real use of eval.
+ * the end-to-end tests tell a blocked feature probe from real use of eval. Trusted Types hold
+ * the page to having no HTML or script sinks: the one script address set at run time (the
+ * bot-check script) goes through its own policy, and the stand-in build's `default` policy lets
+ * msw register its worker script and nothing else.
  */
 function contentSecurityPolicy({ apiBase, turnstileScript, mock }: PolicySettings): string {
   const script = turnstileScript?.trim() || vendorTurnstileScript;
@@ -46,6 +51,8 @@ function contentSecurityPolicy({ apiBase, turnstileScript, mock }: PolicySetting
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["form-action", "'none'"],
+    ["require-trusted-types-for", "'script'"],
+    ["trusted-types", turnstileScriptPolicy, mock ? "default" : null],
     ...(mock ? [["worker-src", "'self'"] as [string, string]] : []),
   ];
   return directives

@@ -1,5 +1,5 @@
 // Fails when the production build carries any part of the stand-in service, or its page lacks the
-// Content Security Policy.
+// Content Security Policy or the referrer policy.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
@@ -47,6 +47,19 @@ else {
   if (directive("object-src")?.join(" ") !== "'none'") {
     hits.push("index.html: the policy's object-src is not 'none'");
   }
+  if (directive("require-trusted-types-for")?.join(" ") !== "'script'") {
+    hits.push("index.html: the policy does not require Trusted Types for scripts");
+  }
+  const policies = directive("trusted-types") ?? [];
+  if (
+    policies.some((name) => name === "default" || name === "'allow-duplicates'" || name === "*")
+  ) {
+    hits.push(`index.html: the policy lets any code through Trusted Types: ${policies.join(" ")}`);
+  }
+}
+const referrer = /<meta name="referrer" content="([^"]*)"/.exec(page)?.[1];
+if (!["strict-origin", "no-referrer"].includes(referrer ?? "")) {
+  hits.push(`index.html: the page's referrer policy lets its address out: ${referrer ?? "none"}`);
 }
 if (hits.length > 0) {
   console.error(`The production build fails its check:\n${hits.join("\n")}`);

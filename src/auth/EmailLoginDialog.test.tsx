@@ -177,6 +177,22 @@ describe("EmailLoginDialog: send code", () => {
     expect(sendButton()).toHaveTextContent("Send Code");
   });
 
+  it("an address pasted with invisible marks from a chat is sent and logs in without them", async () => {
+    const codes = countRequests("/auth/email-code");
+    const logins = countRequests("/auth/login");
+    const user = setup();
+    await user.click(emailField());
+    await user.paste("\u2066\u200bAlice@Exa\u200dmple.com\u200e\u2069");
+    expect(sendButton()).toBeEnabled();
+    await user.click(sendButton());
+    await screen.findByText("Code sent");
+    await user.type(codeInput(), MOCK_EMAIL_CODE);
+    await screen.findByText("Logged in");
+    expect(codes).toEqual([{ email: "alice@example.com" }]);
+    expect(logins).toEqual([{ email: "alice@example.com", code: MOCK_EMAIL_CODE }]);
+    expect(getSession()?.email).toBe("alice@example.com");
+  });
+
   it("starts one request however fast the button is pressed", async () => {
     server.use(
       http.post(api("/auth/email-code"), async () => {

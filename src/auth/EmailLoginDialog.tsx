@@ -1,6 +1,7 @@
 import { X } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { errorMessage } from "../api/ApiError";
+import { stripInvisibles } from "../lib/stripInvisibles";
 import { Button } from "../ui/Button";
 import { CodeSlots, codeSlotCount } from "../ui/CodeSlots";
 import { DrawerDescription, DrawerHeader, DrawerTitle } from "../ui/Drawer";
@@ -47,18 +48,20 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
     setVerifying(false);
   }, [open]);
 
-  const emailValid = isValidEmail(email);
+  // A pasted address may carry invisible marks from a chat; they are no part of it.
+  const address = stripInvisibles(email);
+  const emailValid = isValidEmail(address);
 
   async function sendCode() {
     if (sendingRef.current) return;
-    if (!isValidEmail(email)) {
+    if (!isValidEmail(address)) {
       toastError(invalidEmailMessage);
       return;
     }
     sendingRef.current = true;
     setSending(true);
     try {
-      const seconds = await requestEmailCode(email);
+      const seconds = await requestEmailCode(address);
       setCooldown(Math.ceil(seconds));
       toastSuccess("Code sent");
       codeRef.current?.focus();
@@ -72,7 +75,7 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
 
   async function logIn(typed: string) {
     if (loginRef.current !== null) return;
-    if (!isValidEmail(email)) {
+    if (!isValidEmail(address)) {
       toastError(invalidEmailMessage);
       return;
     }
@@ -84,7 +87,7 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
     loginRef.current = attempt;
     setVerifying(true);
     try {
-      await loginWithEmailCode(email, typed);
+      await loginWithEmailCode(address, typed);
       toastSuccess("Logged in");
       onOpenChange(false);
     } catch (error) {

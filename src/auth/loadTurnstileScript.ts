@@ -22,6 +22,39 @@ export function turnstileScriptAddress(): string | null {
   return url.href;
 }
 
+/** The Trusted Types policy that the page's content policy names for this one script address. */
+export const turnstileScriptPolicyName = "vt-turnstile-script";
+
+interface ScriptUrlPolicy {
+  createScriptURL(input: string): string;
+}
+
+declare global {
+  interface Window {
+    trustedTypes?: {
+      createPolicy(
+        name: string,
+        rules: { createScriptURL: (input: string) => string },
+      ): ScriptUrlPolicy;
+    };
+  }
+}
+
+let scriptUrlPolicy: ScriptUrlPolicy | null = null;
+
+/** The address as a trusted script URL where the page enforces Trusted Types, else as it is. */
+function trustedScriptUrl(address: string): string {
+  const factory = window.trustedTypes;
+  if (!factory) return address;
+  scriptUrlPolicy ??= factory.createPolicy(turnstileScriptPolicyName, {
+    createScriptURL: (input) => {
+      if (input !== turnstileScriptAddress()) throw new TypeError("not the bot-check script");
+      return input;
+    },
+  });
+  return scriptUrlPolicy.createScriptURL(address);
+}
+
 let sharedLoad: Promise<TurnstileWidgetApi> | null = null;
 
 export function loadTurnstileScript(): Promise<TurnstileWidgetApi> {
@@ -33,7 +66,7 @@ export function loadTurnstileScript(): Promise<TurnstileWidgetApi> {
 
   const load = new Promise<TurnstileWidgetApi>((resolve, reject) => {
     const script = document.createElement("script");
-    script.src = src;
+    script.src = trustedScriptUrl(src);
     script.async = true;
     script.addEventListener("load", () => {
       // A script that ran without defining the widget stays failed for the page's life.

@@ -34,6 +34,26 @@ declare global {
   }
 }
 
+const workerScript = "/mockServiceWorker.js";
+
+interface DefaultPolicyFactory {
+  createPolicy(name: "default", rules: { createScriptURL: (input: string) => string | null }): void;
+}
+
+/**
+ * The page enforces Trusted Types and msw hands `serviceWorker.register` a plain string: the
+ * `default` policy turns that one address into a script URL and refuses every other.
+ */
+function allowWorkerScript(): void {
+  const factory = (window as unknown as { trustedTypes?: DefaultPolicyFactory }).trustedTypes;
+  if (!factory) return;
+  const allowed = new URL(workerScript, window.location.href).href;
+  factory.createPolicy("default", {
+    createScriptURL: (input) =>
+      new URL(input, window.location.href).href === allowed ? input : null,
+  });
+}
+
 export async function startMockService(): Promise<void> {
   restoreMockState(storageGet(STATE_KEY));
   const stored = storageGet(SCENARIO_KEY);
@@ -64,5 +84,10 @@ export async function startMockService(): Promise<void> {
       persist();
     },
   };
-  await worker.start({ onUnhandledRequest: "bypass", quiet: true });
+  allowWorkerScript();
+  await worker.start({
+    onUnhandledRequest: "bypass",
+    quiet: true,
+    serviceWorker: { url: workerScript },
+  });
 }
