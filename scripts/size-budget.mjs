@@ -6,24 +6,28 @@ import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { requestedBeforeFade } from "./requestedBeforeFade.mjs";
 
 const dir = process.argv[2] ?? "dist";
 const KiB = 1024;
 const budgets = {
-  /** Entry, splash, app root and the screen the app opens on, with their static imports. */
-  beforeSplashFades: 170 * KiB,
+  /** The scripts the browser has asked for when the splash starts to fade, per opening screen. */
+  beforeSplashFades: 220 * KiB,
   localeTable: 30 * KiB,
 };
-/** The modules whose chunks, with their static imports, run before the splash fades. */
-const startModules = ["index.html", "src/app/Splash.tsx", "src/app/AppRoot.tsx"];
-/** The splash also waits for the screen the URL opens; the budget holds for each of them. */
-const screenModules = [
-  "src/home/HomeApp.tsx",
-  "src/orvel6h/Orvel6HApp.tsx",
-  "src/invite/InviteApp.tsx",
-  "src/orvel7d/Orvel7DApp.tsx",
-  "src/assets/AssetsApp.tsx",
-  "src/events/EventsApp.tsx",
+/** Every address the app can open on; the budget holds for each of them. */
+const openingScreens = [
+  ["home", ""],
+  ["6h", "?tab=6h"],
+  ["invite", "?tab=invite"],
+  ["7d", "?tab=7d"],
+  ["assets", "?tab=assets"],
+  ["events", "?tab=events"],
+];
+/** A phone and a desktop: the page chrome and the sheets differ at 1024 px. */
+const viewports = [
+  [390, 844],
+  [1280, 800],
 ];
 const localeTable = /^src\/locales\/tables\/[^/]+\.ts$/;
 
@@ -51,44 +55,52 @@ const assets = readdirSync(join(dir, "assets"))
   .sort((a, b) => gzipSize(b) - gzipSize(a));
 for (const file of assets) console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`);
 
-/** The chunk of each start module and, transitively, every chunk it imports statically. */
-function staticClosure(keys) {
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    const chunk = manifest[key];
-    if (!chunk) {
-      failures.push(`the manifest has no chunk for ${key}`);
-      return;
-    }
-    seen.add(key);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const key of keys) visit(key);
-  return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith(".js"));
+const total = (files) => files.reduce((sum, file) => sum + gzipSize(file), 0);
+const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const searches = openingScreens.map(([, search]) => search);
+const measured = [];
+for (const [width, height] of viewports) {
+  const requested = await requestedBeforeFade({
+    dir,
+    searches,
+    viewport: { width, height },
+    executablePath,
+  });
+  measured.push([width, requested]);
 }
 
-const total = (files) => files.reduce((sum, file) => sum + gzipSize(file), 0);
-const shell = staticClosure(startModules);
-console.log(`JavaScript of the app shell: ${kib(total(shell))} (${shell.join(", ")})`);
-let largest = 0;
-for (const screen of screenModules) {
-  const start = staticClosure([...startModules, screen]);
-  const size = total(start);
-  largest = Math.max(largest, size);
-  const own = start.filter((file) => !shell.includes(file));
-  console.log(
-    `JavaScript before the splash fades, opening ${screen}: ${kib(size)} of ` +
-      `${kib(budgets.beforeSplashFades)} (shell + ${own.join(", ")})`,
-  );
-  if (size > budgets.beforeSplashFades) {
-    failures.push(
-      `the JavaScript before the splash fades, opening ${screen}, is ${kib(size)}, over ` +
-        kib(budgets.beforeSplashFades),
-    );
+console.log(
+  `JavaScript requested before the splash starts to fade (gzip, files), budget ${kib(budgets.beforeSplashFades)}:`,
+);
+console.log(
+  `  ${"opening screen".padEnd(16)}${viewports.map(([w]) => `${w} px`.padStart(20)).join("")}`,
+);
+for (const [label, search] of openingScreens) {
+  const cells = [];
+  for (const [width, requested] of measured) {
+    const scripts = (requested.get(search) ?? []).filter((file) => file.endsWith(".js"));
+    const size = total(scripts);
+    cells.push(`${kib(size)} ${String(scripts.length).padStart(3)} files`.padStart(20));
+    if (scripts.length === 0) failures.push(`opening ${label} at ${width} px requested no script`);
+    if (size > budgets.beforeSplashFades) {
+      failures.push(
+        `the JavaScript requested before the splash fades, opening ${label} at ${width} px, is ` +
+          `${kib(size)}, over ${kib(budgets.beforeSplashFades)}`,
+      );
+    }
+  }
+  console.log(`  ${label.padEnd(16)}${cells.join("")}`);
+}
+if (process.env.SIZE_BUDGET_FILES) {
+  for (const [width, requested] of measured) {
+    for (const [label, search] of openingScreens) {
+      const scripts = (requested.get(search) ?? []).filter((file) => file.endsWith(".js"));
+      console.log(
+        `  ${label} at ${width} px: ${scripts.map((f) => `${f} ${kib(gzipSize(f))}`).join(", ")}`,
+      );
+    }
   }
 }
-console.log(`JavaScript before the splash fades, at most: ${kib(largest)}`);
 
 const tables = Object.values(manifest).filter((chunk) => localeTable.test(chunk.src ?? ""));
 if (tables.length === 0) console.log("locale tables: none built yet");
