@@ -1,11 +1,21 @@
-import { ClientOnly } from "@tanstack/react-router";
-import { Component, lazy, type ReactNode, Suspense } from "react";
+import { Component, lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { LoadError } from "./LoadError";
 
 const Splash = lazy(() => import("./Splash"));
 
 function Placeholder() {
   return <div className="min-h-dvh bg-background" />;
+}
+
+const noChange = () => () => {};
+
+/** False while rendering outside the browser (the site's server-side pass), true on the client. */
+function useOnClient(): boolean {
+  return useSyncExternalStore(
+    noChange,
+    () => true,
+    () => false,
+  );
 }
 
 class SplashLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -19,13 +29,12 @@ class SplashLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
 }
 
 export function component() {
+  if (!useOnClient()) return <Placeholder />;
   return (
-    <ClientOnly fallback={<Placeholder />}>
-      <SplashLoadBoundary>
-        <Suspense fallback={<Placeholder />}>
-          <Splash />
-        </Suspense>
-      </SplashLoadBoundary>
-    </ClientOnly>
+    <SplashLoadBoundary>
+      <Suspense fallback={<Placeholder />}>
+        <Splash />
+      </Suspense>
+    </SplashLoadBoundary>
   );
 }

@@ -1,58 +1,64 @@
+import type { HistoryLocation, RouterHistory } from "@tanstack/history";
 import {
-  createBrowserHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-  Outlet,
-  type RouterHistory,
-} from "@tanstack/react-router";
-import { lazy, Suspense } from "react";
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useSyncExternalStore,
+} from "react";
 import { NotFound } from "./NotFound";
-import { parseSearch, stringifySearch } from "./navState";
 import { component as SplashRoute } from "./SplashRoute";
 
-const rootRoute = createRootRoute({ component: Outlet, notFoundComponent: NotFound });
-const indexRoute = createRoute({
-  getParentRoute: () => rootRoute,
-  path: "/",
-  component: SplashRoute,
-});
+const HistoryContext = createContext<RouterHistory | null>(null);
 
-function routeTree() {
-  const children = [indexRoute];
-  // The kit's gallery exists only in the stand-in build.
-  if (__MOCK__) {
-    const UiGallery = lazy(() => import("../ui/gallery/UiGallery"));
-    children.push(
-      createRoute({
-        getParentRoute: () => rootRoute,
-        path: "/__ui",
-        component: () => (
-          <Suspense>
-            <UiGallery />
-          </Suspense>
-        ),
-      }) as unknown as typeof indexRoute,
+export function HistoryProvider({
+  history,
+  children,
+}: {
+  history: RouterHistory;
+  children: ReactNode;
+}) {
+  return <HistoryContext.Provider value={history}>{children}</HistoryContext.Provider>;
+}
+
+export function useHistory(): RouterHistory {
+  const history = useContext(HistoryContext);
+  if (history === null) throw new Error("useHistory needs a HistoryProvider above it");
+  return history;
+}
+
+/** The current history entry; the caller renders again on every move. */
+export function useLocation(): HistoryLocation {
+  const history = useHistory();
+  return useSyncExternalStore(
+    history.subscribe,
+    () => history.location,
+    () => history.location,
+  );
+}
+
+// The kit's gallery exists only in the stand-in build.
+const UiGallery = __MOCK__ ? lazy(() => import("../ui/gallery/UiGallery")) : null;
+
+/** The app's one route, "/", and the stand-in build's gallery; every other path is not found. */
+function Routes() {
+  const { pathname } = useLocation();
+  if (pathname === "/") return <SplashRoute />;
+  if (UiGallery !== null && pathname === "/__ui") {
+    return (
+      <Suspense>
+        <UiGallery />
+      </Suspense>
     );
   }
-  return rootRoute.addChildren(children);
+  return <NotFound />;
 }
 
-export function createAppRouter(history: RouterHistory = createBrowserHistory()) {
-  return createRouter({
-    routeTree: routeTree(),
-    history,
-    // Plain text values: `?tab=7d` must stay the text "7d", never a parsed number.
-    parseSearch: (text) => parseSearch(text),
-    stringifySearch: (search) => stringifySearch(search),
-    scrollRestoration: false,
-  });
-}
-
-export type AppRouter = ReturnType<typeof createAppRouter>;
-
-declare module "@tanstack/react-router" {
-  interface Register {
-    router: AppRouter;
-  }
+export function AppRouter({ history }: { history: RouterHistory }) {
+  return (
+    <HistoryProvider history={history}>
+      <Routes />
+    </HistoryProvider>
+  );
 }

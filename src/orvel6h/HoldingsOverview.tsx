@@ -1,6 +1,6 @@
 import { ArrowDownToLine, BookOpen, History, LineChart, Plus, Timer } from "lucide-react";
 import type { ReactNode } from "react";
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import { formatTwoDecimals } from "../lib/money";
 import type { TokenAmounts } from "../lib/tokenAmounts";
 import { Button } from "../ui/Button";
@@ -43,7 +43,7 @@ export function HoldingsOverview({
   const orders = use6HOrders();
   const rates = useSixHourRates();
   const { left, startMs } = useSettlementCountdown();
-  const { openSub } = useNav();
+  const { openSub } = useNavActions();
   const earnings = orders.live ? usdTotal(orders.totalYield) : "0";
   const newest = rates.live ? rates.periods[0] : undefined;
 
