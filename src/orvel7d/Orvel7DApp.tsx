@@ -5,6 +5,7 @@ import { useNav } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { ProductFrame } from "../app/ProductFrame";
 import { pageColumn } from "../app/pageColumn";
+import { useSplashGone } from "../app/splashGone";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
 import { Button } from "../ui/Button";
@@ -67,6 +68,8 @@ export function Orvel7DApp() {
   );
 
   const [voucherOpen, setVoucherOpen] = useState(false);
+  // The dialog's code loads once the screen is on show, not while the splash is still up.
+  const splashGone = useSplashGone();
   const [rulesOpen, setRulesOpen] = useState(false);
   const tabSeenLast = useRef<AppTab | null>(null);
   const voucherState = trialVoucherState(data);
@@ -204,7 +207,7 @@ export function Orvel7DApp() {
         onConfirm={() => void actions.confirmRedeem()}
       />
       <TrialVoucherDialog
-        open={tab === "7d" && showVoucher && voucherOpen}
+        open={tab === "7d" && showVoucher && voucherOpen && splashGone}
         onClose={() => setVoucherOpen(false)}
         state={voucherState}
         onGo={goFromVoucher}
