@@ -2,10 +2,10 @@
 // the JavaScript loaded before the splash fades, each locale table, the stand-in service (through
 // check-build.mjs) and a first paint that needs no JavaScript.
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { requestedBeforeFade } from "./requestedBeforeFade.mjs";
 
 const dir = process.argv[2] ?? "dist";
@@ -33,8 +33,11 @@ const localeTable = /^src\/locales\/tables\/[^/]+\.ts$/;
 
 const failures = [];
 const sizes = new Map();
+// At the level of the build's own .gz copies, so the figures are the bytes a host sends.
 const gzipSize = (file) => {
-  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dir, file))).length);
+  if (!sizes.has(file)) {
+    sizes.set(file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
+  }
   return sizes.get(file);
 };
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
@@ -124,6 +127,31 @@ if (!/<style>[^<]*#root>\.boot\{[^}]*background/.test(html)) {
 for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
   if (!/type="module"/.test(tag)) failures.push(`index.html has a parser-blocking script: ${tag}`);
 }
+
+// The host serves the .br and .gz copies beside each text file; each must hold the file as built.
+const textFile = /\.(js|css|html|svg|json)$/;
+function builtFiles(at) {
+  return readdirSync(join(dir, at)).flatMap((name) => {
+    const path = at ? `${at}/${name}` : name;
+    if (statSync(join(dir, path)).isDirectory()) return name === ".vite" ? [] : builtFiles(path);
+    return textFile.test(name) ? [path] : [];
+  });
+}
+const texts = builtFiles("");
+for (const file of texts) {
+  const source = readFileSync(join(dir, file));
+  for (const [suffix, unpack] of [
+    [".gz", gunzipSync],
+    [".br", brotliDecompressSync],
+  ]) {
+    const copy = join(dir, file + suffix);
+    if (!existsSync(copy)) failures.push(`${file} has no ${suffix} copy`);
+    else if (!unpack(readFileSync(copy)).equals(source)) {
+      failures.push(`${file}${suffix} does not hold ${file} as built`);
+    }
+  }
+}
+console.log(`precompressed copies: .br and .gz beside each of ${texts.length} text files`);
 
 const checkBuild = join(dirname(fileURLToPath(import.meta.url)), "check-build.mjs");
 const check = spawnSync(process.execPath, [checkBuild, dir], { stdio: "inherit" });
