@@ -1,6 +1,7 @@
 // Prints the gzip size of every chunk of a production build and fails when a budget is exceeded:
-// the JavaScript loaded before the splash fades, each locale table, the stand-in service (through
-// check-build.mjs) and a first paint that needs no JavaScript.
+// the JavaScript Chromium requests before the splash starts to fade on each opening screen, each
+// locale table, the precompressed copies, the stand-in service (through check-build.mjs) and a
+// first paint that needs no JavaScript.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -10,19 +11,18 @@ import { requestedBeforeFade } from "./requestedBeforeFade.mjs";
 
 const dir = process.argv[2] ?? "dist";
 const KiB = 1024;
-const budgets = {
-  /** The scripts the browser has asked for when the splash starts to fade, per opening screen. */
-  beforeSplashFades: 220 * KiB,
-  localeTable: 30 * KiB,
-};
-/** Every address the app can open on; the budget holds for each of them. */
+const budgets = { localeTable: 30 * KiB };
+/**
+ * Every address the app can open on, with its budget for the scripts the browser has asked for
+ * when the splash starts to fade. The aim is 120 KiB for each; a budget only ever comes down.
+ */
 const openingScreens = [
-  ["home", ""],
-  ["6h", "?tab=6h"],
-  ["invite", "?tab=invite"],
-  ["7d", "?tab=7d"],
-  ["assets", "?tab=assets"],
-  ["events", "?tab=events"],
+  ["home", "", 120],
+  ["6h", "?tab=6h", 132],
+  ["invite", "?tab=invite", 134],
+  ["7d", "?tab=7d", 141],
+  ["assets", "?tab=assets", 133],
+  ["events", "?tab=events", 126],
 ];
 /** A phone and a desktop: the page chrome and the sheets differ at 1024 px. */
 const viewports = [
@@ -72,27 +72,26 @@ for (const [width, height] of viewports) {
   measured.push([width, requested]);
 }
 
+console.log("JavaScript requested before the splash starts to fade (gzip, files):");
 console.log(
-  `JavaScript requested before the splash starts to fade (gzip, files), budget ${kib(budgets.beforeSplashFades)}:`,
+  `  ${"opening screen".padEnd(16)}${viewports.map(([w]) => `${w} px`.padStart(22)).join("")}${"budget".padStart(12)}`,
 );
-console.log(
-  `  ${"opening screen".padEnd(16)}${viewports.map(([w]) => `${w} px`.padStart(20)).join("")}`,
-);
-for (const [label, search] of openingScreens) {
+for (const [label, search, budgetKiB] of openingScreens) {
+  const budget = budgetKiB * KiB;
   const cells = [];
   for (const [width, requested] of measured) {
     const scripts = (requested.get(search) ?? []).filter((file) => file.endsWith(".js"));
     const size = total(scripts);
-    cells.push(`${kib(size)} ${String(scripts.length).padStart(3)} files`.padStart(20));
+    cells.push(`${kib(size)} ${String(scripts.length).padStart(3)} files`.padStart(22));
     if (scripts.length === 0) failures.push(`opening ${label} at ${width} px requested no script`);
-    if (size > budgets.beforeSplashFades) {
+    if (size > budget) {
       failures.push(
         `the JavaScript requested before the splash fades, opening ${label} at ${width} px, is ` +
-          `${kib(size)}, over ${kib(budgets.beforeSplashFades)}`,
+          `${kib(size)}, over ${kib(budget)}`,
       );
     }
   }
-  console.log(`  ${label.padEnd(16)}${cells.join("")}`);
+  console.log(`  ${label.padEnd(16)}${cells.join("")}${kib(budget).padStart(12)}`);
 }
 if (process.env.SIZE_BUDGET_FILES) {
   for (const [width, requested] of measured) {
