@@ -2,8 +2,8 @@ import { createMemoryHistory } from "@tanstack/history";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import AppRoot from "./AppRoot";
+import { HistoryContext } from "./HistoryContext";
 import { type AppTab, appTabs } from "./navState";
-import { HistoryProvider } from "./router";
 import { SplashGoneContext } from "./splashGone";
 import { whenIdle } from "./whenIdle";
 
@@ -58,9 +58,9 @@ function renderApp(entry: string, splashGone = true) {
   const history = createMemoryHistory({ initialEntries: [entry] });
   const ui = (gone: boolean) => (
     <SplashGoneContext.Provider value={gone}>
-      <HistoryProvider history={history}>
+      <HistoryContext.Provider value={history}>
         <AppRoot />
-      </HistoryProvider>
+      </HistoryContext.Provider>
     </SplashGoneContext.Provider>
   );
   const { rerender } = render(ui(splashGone));

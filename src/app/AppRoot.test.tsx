@@ -2,7 +2,7 @@ import { createMemoryHistory } from "@tanstack/history";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import AppRoot from "./AppRoot";
-import { HistoryProvider } from "./router";
+import { HistoryContext } from "./HistoryContext";
 import { whenIdle } from "./whenIdle";
 
 // The idle moment comes when a test says so, not when a loaded machine happens to be quiet.
@@ -23,9 +23,9 @@ const becomeIdle = async () => {
 function renderAt(entry: string) {
   const history = createMemoryHistory({ initialEntries: [entry] });
   render(
-    <HistoryProvider history={history}>
+    <HistoryContext.Provider value={history}>
       <AppRoot />
-    </HistoryProvider>,
+    </HistoryContext.Provider>,
   );
   return history;
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from "react";
+import { useHistory } from "./HistoryContext";
 import { LoadError } from "./LoadError";
 import { pictures, preloadPictures } from "./pictures";
-import { useHistory } from "./router";
 import { loadStartScreen } from "./screens";
 import { SplashGoneContext } from "./splashGone";
 import {

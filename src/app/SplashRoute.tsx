@@ -9,13 +9,14 @@ function Placeholder() {
 
 const noChange = () => () => {};
 
-/** False while rendering outside the browser (the site's server-side pass), true on the client. */
-function useOnClient(): boolean {
-  return useSyncExternalStore(
+/** Renders `fallback` while rendering outside the browser (the site's server-side pass). */
+function ClientOnly({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  const onClient = useSyncExternalStore(
     noChange,
     () => true,
     () => false,
   );
+  return onClient ? children : fallback;
 }
 
 class SplashLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -29,12 +30,13 @@ class SplashLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
 }
 
 export function component() {
-  if (!useOnClient()) return <Placeholder />;
   return (
-    <SplashLoadBoundary>
-      <Suspense fallback={<Placeholder />}>
-        <Splash />
-      </Suspense>
-    </SplashLoadBoundary>
+    <ClientOnly fallback={<Placeholder />}>
+      <SplashLoadBoundary>
+        <Suspense fallback={<Placeholder />}>
+          <Splash />
+        </Suspense>
+      </SplashLoadBoundary>
+    </ClientOnly>
   );
 }
