@@ -192,7 +192,7 @@ export function SevenDayParticipate({
 
 /** The FAQ's box with its four closed entries' height, until they are in. */
 function FaqPlace() {
-  return <div className="min-h-[230px] rounded-[22px] border border-border bg-card" />;
+  return <div className="min-h-[223px] rounded-[22px] border border-border bg-card" />;
 }
 
 interface DefaultAutoRenewBoxProps {
