@@ -63,15 +63,20 @@ const ScreenView = memo(function ScreenView({
 });
 
 /**
- * The navigation value each tab screen sees: the live one while it is shown and on the render
- * that hides it, then the same object until it is shown again.
+ * The navigation value each tab screen sees: the live one until it is mounted, while it is shown
+ * and on the render that hides it, then the same object until it is shown again.
  */
-function useScreenNavs(nav: NavContextValue): (name: AppTab) => NavContextValue {
+function useScreenNavs(
+  nav: NavContextValue,
+  mounted: ReadonlySet<AppTab>,
+): (name: AppTab) => NavContextValue {
   const seen = useRef(new Map<AppTab, NavContextValue>());
   const shownBefore = useRef<AppTab>(nav.tab);
   const navs = seen.current;
   for (const [name] of screens) {
-    if (name === nav.tab || name === shownBefore.current || !navs.has(name)) navs.set(name, nav);
+    if (name === nav.tab || name === shownBefore.current || !mounted.has(name)) {
+      navs.set(name, nav);
+    }
   }
   useEffect(() => {
     shownBefore.current = nav.tab;
@@ -88,13 +93,13 @@ export default function AppRoot() {
     () => ({ tab, go: actions.go, sub, openSub: actions.openSub }),
     [tab, sub, actions],
   );
-  const screenNav = useScreenNavs(nav);
   const splashGone = useSplashGone();
 
   // The chosen screen mounts at once and stays; once the splash is gone the others follow, one per
   // idle moment, each after its code has loaded, so no single task builds them all.
   const [mounted, setMounted] = useState<ReadonlySet<AppTab>>(() => new Set([tab]));
   if (!mounted.has(tab)) setMounted(new Set(mounted).add(tab));
+  const screenNav = useScreenNavs(nav, mounted);
   const [idle, setIdle] = useState(false);
 
   useEffect(() => {
