@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -80,6 +83,44 @@ function securityPolicyMeta(settings: PolicySettings): Plugin {
   };
 }
 
+const compressible = /\.(js|css|html|svg|json|txt|webmanifest)$/;
+
+/** Every text file of the output, the build's own bookkeeping (.vite) left out. */
+function outputFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === ".vite" ? [] : outputFiles(path);
+    return compressible.test(name) ? [path] : [];
+  });
+}
+
+/** Writes a brotli (.br) and a gzip (.gz) copy beside each text file, for the host to serve. */
+function precompress(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "vt-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const file of outputFiles(outDir)) {
+        const source = readFileSync(file);
+        writeFileSync(`${file}.gz`, gzipSync(source, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(source, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+            },
+          }),
+        );
+      }
+    },
+  };
+}
+
 // "mock" mode runs the app on the in-browser stand-in service; every other mode is a real build.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), ["APP_", "NATIVE_APP_"]);
@@ -89,7 +130,13 @@ export default defineConfig(({ mode }) => {
     mock: mode === "mock",
   };
   return {
-    plugins: [react(), tailwindcss(), securityPolicyMeta(policy)],
+    // The stand-in build is served by the test runner's preview server, which ignores the copies.
+    plugins: [
+      react(),
+      tailwindcss(),
+      securityPolicyMeta(policy),
+      ...(mode === "mock" ? [] : [precompress()]),
+    ],
     envPrefix: ["VITE_", "APP_", "NATIVE_APP_"],
     publicDir: mode === "mock" ? "mock-public" : "public",
     define: {

@@ -1,36 +1,43 @@
 // Prints the gzip size of every chunk of a production build and fails when a budget is exceeded:
-// the JavaScript loaded before the splash fades, each locale table, the stand-in service (through
-// check-build.mjs) and a first paint that needs no JavaScript.
+// the JavaScript Chromium requests before the splash starts to fade on each opening screen, each
+// locale table, the precompressed copies, the stand-in service (through check-build.mjs) and a
+// first paint that needs no JavaScript.
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
+import { requestedBeforeFade } from "./requestedBeforeFade.mjs";
 
 const dir = process.argv[2] ?? "dist";
 const KiB = 1024;
-const budgets = {
-  /** Entry, splash, app root and the screen the app opens on, with their static imports. */
-  beforeSplashFades: 170 * KiB,
-  localeTable: 30 * KiB,
-};
-/** The modules whose chunks, with their static imports, run before the splash fades. */
-const startModules = ["index.html", "src/app/Splash.tsx", "src/app/AppRoot.tsx"];
-/** The splash also waits for the screen the URL opens; the budget holds for each of them. */
-const screenModules = [
-  "src/home/HomeApp.tsx",
-  "src/orvel6h/Orvel6HApp.tsx",
-  "src/invite/InviteApp.tsx",
-  "src/orvel7d/Orvel7DApp.tsx",
-  "src/assets/AssetsApp.tsx",
-  "src/events/EventsApp.tsx",
+const budgets = { localeTable: 30 * KiB };
+/**
+ * Every address the app can open on, with its budget for the scripts the browser has asked for
+ * when the splash starts to fade. The aim is 120 KiB for each; a budget only ever comes down.
+ */
+const openingScreens = [
+  ["home", "", 120],
+  ["6h", "?tab=6h", 132],
+  ["invite", "?tab=invite", 134],
+  ["7d", "?tab=7d", 141],
+  ["assets", "?tab=assets", 133],
+  ["events", "?tab=events", 126],
+];
+/** A phone and a desktop: the page chrome and the sheets differ at 1024 px. */
+const viewports = [
+  [390, 844],
+  [1280, 800],
 ];
 const localeTable = /^src\/locales\/tables\/[^/]+\.ts$/;
 
 const failures = [];
 const sizes = new Map();
+// At the level of the build's own .gz copies, so the figures are the bytes a host sends.
 const gzipSize = (file) => {
-  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dir, file))).length);
+  if (!sizes.has(file)) {
+    sizes.set(file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
+  }
   return sizes.get(file);
 };
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
@@ -51,44 +58,51 @@ const assets = readdirSync(join(dir, "assets"))
   .sort((a, b) => gzipSize(b) - gzipSize(a));
 for (const file of assets) console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`);
 
-/** The chunk of each start module and, transitively, every chunk it imports statically. */
-function staticClosure(keys) {
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    const chunk = manifest[key];
-    if (!chunk) {
-      failures.push(`the manifest has no chunk for ${key}`);
-      return;
-    }
-    seen.add(key);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const key of keys) visit(key);
-  return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith(".js"));
+const total = (files) => files.reduce((sum, file) => sum + gzipSize(file), 0);
+const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const searches = openingScreens.map(([, search]) => search);
+const measured = [];
+for (const [width, height] of viewports) {
+  const requested = await requestedBeforeFade({
+    dir,
+    searches,
+    viewport: { width, height },
+    executablePath,
+  });
+  measured.push([width, requested]);
 }
 
-const total = (files) => files.reduce((sum, file) => sum + gzipSize(file), 0);
-const shell = staticClosure(startModules);
-console.log(`JavaScript of the app shell: ${kib(total(shell))} (${shell.join(", ")})`);
-let largest = 0;
-for (const screen of screenModules) {
-  const start = staticClosure([...startModules, screen]);
-  const size = total(start);
-  largest = Math.max(largest, size);
-  const own = start.filter((file) => !shell.includes(file));
-  console.log(
-    `JavaScript before the splash fades, opening ${screen}: ${kib(size)} of ` +
-      `${kib(budgets.beforeSplashFades)} (shell + ${own.join(", ")})`,
-  );
-  if (size > budgets.beforeSplashFades) {
-    failures.push(
-      `the JavaScript before the splash fades, opening ${screen}, is ${kib(size)}, over ` +
-        kib(budgets.beforeSplashFades),
-    );
+console.log("JavaScript requested before the splash starts to fade (gzip, files):");
+console.log(
+  `  ${"opening screen".padEnd(16)}${viewports.map(([w]) => `${w} px`.padStart(22)).join("")}${"budget".padStart(12)}`,
+);
+for (const [label, search, budgetKiB] of openingScreens) {
+  const budget = budgetKiB * KiB;
+  const cells = [];
+  for (const [width, requested] of measured) {
+    const scripts = (requested.get(search) ?? []).filter((file) => file.endsWith(".js"));
+    const size = total(scripts);
+    cells.push(`${kib(size)} ${String(scripts.length).padStart(3)} files`.padStart(22));
+    if (scripts.length === 0) failures.push(`opening ${label} at ${width} px requested no script`);
+    if (size > budget) {
+      failures.push(
+        `the JavaScript requested before the splash fades, opening ${label} at ${width} px, is ` +
+          `${kib(size)}, over ${kib(budget)}`,
+      );
+    }
+  }
+  console.log(`  ${label.padEnd(16)}${cells.join("")}${kib(budget).padStart(12)}`);
+}
+if (process.env.SIZE_BUDGET_FILES) {
+  for (const [width, requested] of measured) {
+    for (const [label, search] of openingScreens) {
+      const scripts = (requested.get(search) ?? []).filter((file) => file.endsWith(".js"));
+      console.log(
+        `  ${label} at ${width} px: ${scripts.map((f) => `${f} ${kib(gzipSize(f))}`).join(", ")}`,
+      );
+    }
   }
 }
-console.log(`JavaScript before the splash fades, at most: ${kib(largest)}`);
 
 const tables = Object.values(manifest).filter((chunk) => localeTable.test(chunk.src ?? ""));
 if (tables.length === 0) console.log("locale tables: none built yet");
@@ -112,6 +126,31 @@ if (!/<style>[^<]*#root>\.boot\{[^}]*background/.test(html)) {
 for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
   if (!/type="module"/.test(tag)) failures.push(`index.html has a parser-blocking script: ${tag}`);
 }
+
+// The host serves the .br and .gz copies beside each text file; each must hold the file as built.
+const textFile = /\.(js|css|html|svg|json)$/;
+function builtFiles(at) {
+  return readdirSync(join(dir, at)).flatMap((name) => {
+    const path = at ? `${at}/${name}` : name;
+    if (statSync(join(dir, path)).isDirectory()) return name === ".vite" ? [] : builtFiles(path);
+    return textFile.test(name) ? [path] : [];
+  });
+}
+const texts = builtFiles("");
+for (const file of texts) {
+  const source = readFileSync(join(dir, file));
+  for (const [suffix, unpack] of [
+    [".gz", gunzipSync],
+    [".br", brotliDecompressSync],
+  ]) {
+    const copy = join(dir, file + suffix);
+    if (!existsSync(copy)) failures.push(`${file} has no ${suffix} copy`);
+    else if (!unpack(readFileSync(copy)).equals(source)) {
+      failures.push(`${file}${suffix} does not hold ${file} as built`);
+    }
+  }
+}
+console.log(`precompressed copies: .br and .gz beside each of ${texts.length} text files`);
 
 const checkBuild = join(dirname(fileURLToPath(import.meta.url)), "check-build.mjs");
 const check = spawnSync(process.execPath, [checkBuild, dir], { stdio: "inherit" });

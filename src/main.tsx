@@ -1,8 +1,8 @@
 import "./lib/zodSetup";
-import { RouterProvider } from "@tanstack/react-router";
+import { createBrowserHistory } from "@tanstack/history";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createAppRouter } from "./app/router";
+import { AppRouter } from "./app/router";
 import "./styles.css";
 
 async function start() {
@@ -16,7 +16,7 @@ async function start() {
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <RouterProvider router={createAppRouter()} />
+      <AppRouter history={createBrowserHistory()} />
     </StrictMode>,
   );
 }

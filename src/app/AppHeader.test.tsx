@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppHeader } from "./AppHeader";
-import { NavContext } from "./NavContext";
+import { NavProvider } from "./NavContext";
 
 vi.mock("../auth/EmailAuth", () => ({
   EmailAuth: () => (
@@ -22,9 +22,9 @@ function scrollTo(y: number) {
 function renderHeader() {
   const go = vi.fn();
   const view = render(
-    <NavContext.Provider value={{ tab: "6h", go, sub: null, openSub: vi.fn() }}>
+    <NavProvider value={{ tab: "6h", go, sub: null, openSub: vi.fn() }}>
       <AppHeader />
-    </NavContext.Provider>,
+    </NavProvider>,
   );
   return { go, ...view };
 }

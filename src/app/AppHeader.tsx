@@ -8,7 +8,7 @@ import { cn } from "../ui/cn";
 import { DesktopNav } from "./DesktopNav";
 import { isScrolled } from "./headerScroll";
 import { LanguageSheet, NavDrawer } from "./lazySheets";
-import { useNav } from "./NavContext";
+import { useNavActions } from "./NavContext";
 import { pictures } from "./pictures";
 
 function useScrolled(): boolean {
@@ -24,7 +24,7 @@ function useScrolled(): boolean {
 
 /** The sticky page header of every tab screen. */
 export function AppHeader() {
-  const { go } = useNav();
+  const { go } = useNavActions();
   const locale = useLocale();
   const scrolled = useScrolled();
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -1,31 +1,32 @@
-import {
-  createMemoryHistory,
-  createRootRoute,
-  createRouter,
-  RouterProvider,
-} from "@tanstack/react-router";
+import { createMemoryHistory } from "@tanstack/history";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import AppRoot from "./AppRoot";
-import { parseSearch, stringifySearch } from "./navState";
+import { HistoryContext } from "./HistoryContext";
 import { whenIdle } from "./whenIdle";
 
 // The idle moment comes when a test says so, not when a loaded machine happens to be quiet.
 vi.mock("./whenIdle", () => ({ whenIdle: vi.fn(() => () => {}) }));
-const becomeIdle = () =>
-  act(async () => {
-    for (const [callback] of vi.mocked(whenIdle).mock.calls) callback();
-  });
+// Each idle moment may ask for another (the hidden screens mount one per moment): run them all.
+const becomeIdle = async () => {
+  for (let ran = 0; ran < vi.mocked(whenIdle).mock.calls.length; ) {
+    const pending = vi.mocked(whenIdle).mock.calls.slice(ran);
+    ran += pending.length;
+    await act(async () => {
+      for (const [callback] of pending) callback();
+    });
+    // A screen's code arrives before it mounts.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+};
 
 function renderAt(entry: string) {
   const history = createMemoryHistory({ initialEntries: [entry] });
-  const router = createRouter({
-    routeTree: createRootRoute({ component: AppRoot }),
-    history,
-    parseSearch,
-    stringifySearch,
-  });
-  render(<RouterProvider router={router} />);
+  render(
+    <HistoryContext.Provider value={history}>
+      <AppRoot />
+    </HistoryContext.Provider>,
+  );
   return history;
 }
 

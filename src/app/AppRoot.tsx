@@ -1,19 +1,20 @@
-import { useRouter, useRouterState } from "@tanstack/react-router";
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { AppQueryProvider } from "../api/AppQueryProvider";
 import { AuthProvider } from "../auth/AuthProvider";
 import { captureInviteCodeFromUrl } from "../invite/captureInviteCodeFromUrl";
 import { LocaleDirectionProvider } from "../locales/LocaleDirectionProvider";
 import { startTranslator } from "../locales/translator";
 import { drawerWrapperAttributes } from "../ui/drawerWrapper";
-import { LoadFailure, lazyPart, preloadLazyParts } from "../ui/lazyPart";
+import { type LazyPart, LoadFailure, lazyPart, preloadLazyParts } from "../ui/lazyPart";
 import { Toaster } from "../ui/Toaster";
 import { BottomTabBar } from "./BottomTabBar";
+import { useHistory, useLocation } from "./HistoryContext";
 import { LoadError } from "./LoadError";
-import { NavContext, type NavContextValue } from "./NavContext";
+import { NavActionsContext, NavContext, type NavContextValue } from "./NavContext";
 import { navActions } from "./navActions";
-import { type AppTab, readNavState } from "./navState";
+import { type AppTab, parseSearch, readNavState } from "./navState";
 import { screens } from "./screens";
+import { useSplashGone } from "./splashGone";
 import { whenIdle } from "./whenIdle";
 
 // Its first check can wait until the app is idle; the phone shell's bridge comes with it.
@@ -30,35 +31,123 @@ function ScreenLoading() {
   );
 }
 
+interface ScreenViewProps {
+  name: AppTab;
+  screen: LazyPart<object>;
+  shown: boolean;
+  mounted: boolean;
+  nav: NavContextValue;
+}
+
+/** One tab's container; it renders again only when it is shown, left, or mounted. */
+const ScreenView = memo(function ScreenView({
+  name,
+  screen,
+  shown,
+  mounted,
+  nav,
+}: ScreenViewProps) {
+  return (
+    <div data-view={name} hidden={!shown} className={shown ? "view-enter" : undefined}>
+      {mounted ? (
+        <NavContext.Provider value={nav}>
+          <LoadFailure fallback={<LoadError />}>
+            <Suspense fallback={<ScreenLoading />}>
+              <screen.Part />
+            </Suspense>
+          </LoadFailure>
+        </NavContext.Provider>
+      ) : null}
+    </div>
+  );
+});
+
+/**
+ * The navigation value each tab screen sees: the live one until it is mounted, while it is shown
+ * and on the render that hides it, then the same object until it is shown again.
+ */
+function useScreenNavs(
+  nav: NavContextValue,
+  mounted: ReadonlySet<AppTab>,
+): (name: AppTab) => NavContextValue {
+  const seen = useRef(new Map<AppTab, NavContextValue>());
+  const shownBefore = useRef<AppTab>(nav.tab);
+  const navs = seen.current;
+  for (const [name] of screens) {
+    if (name === nav.tab || name === shownBefore.current || !mounted.has(name)) {
+      navs.set(name, nav);
+    }
+  }
+  useEffect(() => {
+    shownBefore.current = nav.tab;
+  });
+  return (name) => navs.get(name) ?? nav;
+}
+
 export default function AppRoot() {
-  const router = useRouter();
-  const search = useRouterState({ select: (state) => state.location.search });
-  const { tab, sub } = readNavState(search as Record<string, unknown>);
-  const actions = useMemo(() => navActions(router.history), [router.history]);
+  const history = useHistory();
+  const { search } = useLocation();
+  const { tab, sub } = readNavState(parseSearch(search));
+  const actions = useMemo(() => navActions(history), [history]);
   const nav = useMemo<NavContextValue>(
     () => ({ tab, go: actions.go, sub, openSub: actions.openSub }),
     [tab, sub, actions],
   );
+  const splashGone = useSplashGone();
 
-  // Screens mount once chosen and stay mounted; the rest join once the app is idle.
-  const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set([tab]));
+  // The chosen screen mounts at once and stays; once the splash is gone the others follow, one per
+  // idle moment, each after its code has loaded, so no single task builds them all.
+  const [mounted, setMounted] = useState<ReadonlySet<AppTab>>(() => new Set([tab]));
+  if (!mounted.has(tab)) setMounted(new Set(mounted).add(tab));
+  const screenNav = useScreenNavs(nav, mounted);
   const [idle, setIdle] = useState(false);
-  if (!visited.has(tab)) setVisited(new Set(visited).add(tab));
 
-  useEffect(
-    () =>
-      whenIdle(() => {
-        setIdle(true);
-        void preloadLazyParts();
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (!splashGone) return;
+    return whenIdle(() => {
+      setIdle(true);
+      void preloadLazyParts();
+    });
+  }, [splashGone]);
+
+  useEffect(() => {
+    if (!idle) return;
+    const next = screens.find(([name]) => !mounted.has(name));
+    if (next === undefined) return;
+    const [name, screen] = next;
+    let cancel = () => {};
+    let alive = true;
+    const mount = () => setMounted((current) => new Set(current).add(name));
+    // A chunk that fails to load mounts anyway: its container shows the load error.
+    void screen.preload().then(
+      () => {
+        if (alive) cancel = whenIdle(mount);
+      },
+      () => {
+        if (alive) mount();
+      },
+    );
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [idle, mounted]);
 
   useEffect(() => {
     captureInviteCodeFromUrl();
   }, []);
 
   useEffect(() => startTranslator(), []);
+
+  // The browser would put an old position back after Back or Forward, once the page is tall
+  // enough, so the reset below would not last.
+  useEffect(() => {
+    const before = window.history.scrollRestoration;
+    window.history.scrollRestoration = "manual";
+    return () => {
+      window.history.scrollRestoration = before;
+    };
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reset follows every tab or sub-page change
   useEffect(() => {
@@ -70,35 +159,32 @@ export default function AppRoot() {
     <AppQueryProvider>
       <LocaleDirectionProvider>
         <AuthProvider>
-          <NavContext.Provider value={nav}>
+          <NavActionsContext.Provider value={actions}>
+            {/* Each screen has a provider of its own: one around them all would render them all. */}
             <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
               {screens.map(([name, screen]) => (
-                <div
+                <ScreenView
                   key={name}
-                  data-view={name}
-                  hidden={name !== tab}
-                  className={name === tab ? "view-enter" : undefined}
-                >
-                  {idle || visited.has(name) ? (
-                    <LoadFailure fallback={<LoadError />}>
-                      <Suspense fallback={<ScreenLoading />}>
-                        <screen.Part />
-                      </Suspense>
-                    </LoadFailure>
-                  ) : null}
-                </div>
+                  name={name}
+                  screen={screen}
+                  shown={name === tab}
+                  mounted={mounted.has(name)}
+                  nav={screenNav(name)}
+                />
               ))}
             </div>
-            <BottomTabBar />
-            {idle ? (
-              <LoadFailure>
-                <Suspense fallback={null}>
-                  <updatePrompt.Part />
-                </Suspense>
-              </LoadFailure>
-            ) : null}
-            <Toaster />
-          </NavContext.Provider>
+            <NavContext.Provider value={nav}>
+              <BottomTabBar />
+              {idle ? (
+                <LoadFailure>
+                  <Suspense fallback={null}>
+                    <updatePrompt.Part />
+                  </Suspense>
+                </LoadFailure>
+              ) : null}
+              <Toaster />
+            </NavContext.Provider>
+          </NavActionsContext.Provider>
         </AuthProvider>
       </LocaleDirectionProvider>
     </AppQueryProvider>

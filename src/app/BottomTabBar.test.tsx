@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { BottomTabBar } from "./BottomTabBar";
-import { NavContext } from "./NavContext";
+import { NavProvider } from "./NavContext";
 import type { AppTab } from "./navState";
 
 const locale = vi.hoisted(() => ({ current: "en" }));
@@ -11,9 +11,9 @@ vi.mock("../locales/useLocale", () => ({ useLocale: () => locale.current }));
 function renderBar(tab: AppTab) {
   const go = vi.fn();
   render(
-    <NavContext.Provider value={{ tab, go, sub: null, openSub: vi.fn() }}>
+    <NavProvider value={{ tab, go, sub: null, openSub: vi.fn() }}>
       <BottomTabBar />
-    </NavContext.Provider>,
+    </NavProvider>,
   );
   return go;
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { lazyPart } from "../ui/lazyPart";
 import { DesktopNav, moreMenuSlot } from "./DesktopNav";
 import { MoreMenu, type MoreMenuProps } from "./MoreMenu";
-import { NavContext } from "./NavContext";
+import { NavProvider } from "./NavContext";
 import type { AppTab } from "./navState";
 import { outsideLinks } from "./outsideLinks";
 
@@ -14,9 +14,9 @@ vi.mock("../ui/toast", () => ({ toast, toastError }));
 function renderNav(tab: AppTab) {
   const go = vi.fn();
   render(
-    <NavContext.Provider value={{ tab, go, sub: null, openSub: vi.fn() }}>
+    <NavProvider value={{ tab, go, sub: null, openSub: vi.fn() }}>
       <DesktopNav />
-    </NavContext.Provider>,
+    </NavProvider>,
   );
   return go;
 }

@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { NavContext } from "./NavContext";
+import { NavProvider } from "./NavContext";
 import { NavDrawer } from "./NavDrawer";
 import type { AppTab } from "./navState";
 import { outsideLinks } from "./outsideLinks";
@@ -14,9 +14,9 @@ function renderDrawer(tab: AppTab, open = true) {
   const go = vi.fn((target: AppTab) => calls.push(`go ${target}`));
   const onOpenChange = vi.fn((next: boolean) => calls.push(`open ${next}`));
   const view = render(
-    <NavContext.Provider value={{ tab, go, sub: null, openSub: vi.fn() }}>
+    <NavProvider value={{ tab, go, sub: null, openSub: vi.fn() }}>
       <NavDrawer open={open} onOpenChange={onOpenChange} />
-    </NavContext.Provider>,
+    </NavProvider>,
   );
   return { calls, go, onOpenChange, view };
 }

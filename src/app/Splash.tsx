@@ -1,8 +1,9 @@
-import { useRouter } from "@tanstack/react-router";
 import { type ComponentType, useEffect, useState } from "react";
+import { useHistory } from "./HistoryContext";
 import { LoadError } from "./LoadError";
 import { pictures, preloadPictures } from "./pictures";
 import { loadStartScreen } from "./screens";
+import { SplashGoneContext } from "./splashGone";
 import {
   fontsReady,
   loadPicture,
@@ -20,7 +21,7 @@ export default function Splash() {
   const [done, setDone] = useState(0);
   const [phase, setPhase] = useState<Phase>("loading");
   const [App, setApp] = useState<ComponentType | null>(null);
-  const router = useRouter();
+  const history = useHistory();
 
   useEffect(() => {
     let alive = true;
@@ -30,8 +31,10 @@ export default function Splash() {
     const pictureLoads = preloadPictures.map((src) => loadPicture(src).then(count));
     const fontLoad = fontsReady().then(count);
     // The app module counts as loaded with the screen it opens on, so that screen never flashes.
-    const search = router.state.location.search as Record<string, unknown>;
-    const appLoad = Promise.all([import("./AppRoot"), loadStartScreen(search)]).then(([module]) => {
+    const appLoad = Promise.all([
+      import("./AppRoot"),
+      loadStartScreen(history.location.search),
+    ]).then(([module]) => {
       count();
       return module.default;
     });
@@ -49,7 +52,7 @@ export default function Splash() {
     return () => {
       alive = false;
     };
-  }, [router]);
+  }, [history]);
 
   useEffect(() => {
     if (phase !== "ready") return;
@@ -62,7 +65,11 @@ export default function Splash() {
   const percent = splashPercent(done);
   return (
     <>
-      {App ? <App /> : null}
+      {App ? (
+        <SplashGoneContext.Provider value={phase === "done"}>
+          <App />
+        </SplashGoneContext.Provider>
+      ) : null}
       {phase !== "done" ? (
         <div
           className="fixed inset-0 z-[1000] flex flex-col items-center justify-center bg-background transition-opacity ease-out"

@@ -1,4 +1,4 @@
-import { createMemoryHistory } from "@tanstack/react-router";
+import { createMemoryHistory } from "@tanstack/history";
 import { describe, expect, it } from "vitest";
 import { navActions } from "./navActions";
 import { canGoBackFrom, parseSearch, readNavState } from "./navState";

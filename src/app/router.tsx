@@ -1,58 +1,30 @@
-import {
-  createBrowserHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-  Outlet,
-  type RouterHistory,
-} from "@tanstack/react-router";
+import type { RouterHistory } from "@tanstack/history";
 import { lazy, Suspense } from "react";
+import { HistoryContext, useLocation } from "./HistoryContext";
 import { NotFound } from "./NotFound";
-import { parseSearch, stringifySearch } from "./navState";
 import { component as SplashRoute } from "./SplashRoute";
 
-const rootRoute = createRootRoute({ component: Outlet, notFoundComponent: NotFound });
-const indexRoute = createRoute({
-  getParentRoute: () => rootRoute,
-  path: "/",
-  component: SplashRoute,
-});
+// The kit's gallery exists only in the stand-in build.
+const UiGallery = __MOCK__ ? lazy(() => import("../ui/gallery/UiGallery")) : null;
 
-function routeTree() {
-  const children = [indexRoute];
-  // The kit's gallery exists only in the stand-in build.
-  if (__MOCK__) {
-    const UiGallery = lazy(() => import("../ui/gallery/UiGallery"));
-    children.push(
-      createRoute({
-        getParentRoute: () => rootRoute,
-        path: "/__ui",
-        component: () => (
-          <Suspense>
-            <UiGallery />
-          </Suspense>
-        ),
-      }) as unknown as typeof indexRoute,
+/** The app's one route, "/", and the stand-in build's gallery; every other path is not found. */
+function Routes() {
+  const { pathname } = useLocation();
+  if (pathname === "/") return <SplashRoute />;
+  if (UiGallery !== null && pathname === "/__ui") {
+    return (
+      <Suspense>
+        <UiGallery />
+      </Suspense>
     );
   }
-  return rootRoute.addChildren(children);
+  return <NotFound />;
 }
 
-export function createAppRouter(history: RouterHistory = createBrowserHistory()) {
-  return createRouter({
-    routeTree: routeTree(),
-    history,
-    // Plain text values: `?tab=7d` must stay the text "7d", never a parsed number.
-    parseSearch: (text) => parseSearch(text),
-    stringifySearch: (search) => stringifySearch(search),
-    scrollRestoration: false,
-  });
-}
-
-export type AppRouter = ReturnType<typeof createAppRouter>;
-
-declare module "@tanstack/react-router" {
-  interface Register {
-    router: AppRouter;
-  }
+export function AppRouter({ history }: { history: RouterHistory }) {
+  return (
+    <HistoryContext.Provider value={history}>
+      <Routes />
+    </HistoryContext.Provider>
+  );
 }

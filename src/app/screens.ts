@@ -1,5 +1,5 @@
 import { type LazyPart, lazyPart } from "../ui/lazyPart";
-import { type AppTab, readNavState } from "./navState";
+import { type AppTab, parseSearch, readNavState } from "./navState";
 
 // Each screen is a chunk of its own: the splash waits for the one the URL opens, the others load
 // once the app is idle and mount hidden, so every tab is ready before it is chosen.
@@ -12,9 +12,9 @@ export const screens: readonly [AppTab, LazyPart<object>][] = [
   ["events", lazyPart(() => import("../events/EventsApp").then((m) => m.EventsApp))],
 ];
 
-/** Loads the screen that `search` opens; the splash waits for it. */
-export function loadStartScreen(search: Record<string, unknown>): Promise<unknown> {
-  const { tab } = readNavState(search);
+/** Loads the screen that the query text opens; the splash waits for it. */
+export function loadStartScreen(searchText: string): Promise<unknown> {
+  const { tab } = readNavState(parseSearch(searchText));
   const view = screens.find(([name]) => name === tab);
   return view ? view[1].preload() : Promise.resolve();
 }

@@ -13,7 +13,7 @@ import { useBalanceWallet } from "../api/useBalanceWallet";
 import { formatBalance, tokenBalance, totalBalance } from "../api/walletAmount";
 import { AppHeader } from "../app/AppHeader";
 import { DesktopBackdrop } from "../app/DesktopBackdrop";
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { PageFrame } from "../app/PageFrame";
 import { pageColumn } from "../app/pageColumn";
@@ -44,7 +44,7 @@ const cardClass =
 
 /** The Assets tab: the total over wallet, products and team rewards, deposit, withdraw, history. */
 export function AssetsApp() {
-  const { go } = useNav();
+  const { go } = useNavActions();
   const { openConnect, ready } = useAuthGate();
   const walletQuery = useBalanceWallet();
   const holdings = use6HHoldings();

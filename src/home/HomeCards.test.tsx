@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast as sonner } from "sonner";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavContext } from "../app/NavContext";
+import { NavProvider } from "../app/NavContext";
 import { outsideLinks } from "../app/outsideLinks";
 import { untranslatableTexts } from "../test/untranslatable";
 import { Toaster } from "../ui/Toaster";
@@ -12,10 +12,10 @@ function renderCards() {
   const go = vi.fn();
   const open = vi.spyOn(window, "open").mockReturnValue(null);
   const view = render(
-    <NavContext.Provider value={{ tab: "home", go, sub: null, openSub: vi.fn() }}>
+    <NavProvider value={{ tab: "home", go, sub: null, openSub: vi.fn() }}>
       <HomeCards />
       <Toaster />
-    </NavContext.Provider>,
+    </NavProvider>,
   );
   return { go, open, ...view };
 }

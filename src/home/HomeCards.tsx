@@ -1,4 +1,4 @@
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import ecosystemArt from "./art/ecosystem.svg";
 import libraryArt from "./art/library.svg";
 import trophyArt from "./art/trophy.svg";
@@ -39,7 +39,7 @@ const cards: readonly CardItem[] = [
 ];
 
 export function HomeCards() {
-  const { go } = useNav();
+  const { go } = useNavActions();
   // From 1024 px the first card spans both rows, so three cards fill the two columns evenly.
   return (
     <section className="mx-auto grid w-full max-w-6xl grid-cols-1 gap-4 px-4 pt-3 desktop:grid-cols-2 desktop:gap-5 desktop:[&>:first-child]:row-span-2 desktop:px-8 desktop:pt-0">

@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { NavContext } from "../app/NavContext";
+import { NavProvider } from "../app/NavContext";
 import { outsideLinks } from "../app/outsideLinks";
 import { untranslatableTexts } from "../test/untranslatable";
 import { HomeFooter } from "./HomeFooter";
@@ -10,9 +10,9 @@ function renderFooter() {
   const go = vi.fn();
   const open = vi.spyOn(window, "open").mockReturnValue(null);
   const view = render(
-    <NavContext.Provider value={{ tab: "home", go, sub: null, openSub: vi.fn() }}>
+    <NavProvider value={{ tab: "home", go, sub: null, openSub: vi.fn() }}>
       <HomeFooter />
-    </NavContext.Provider>,
+    </NavProvider>,
   );
   return { go, open, ...view };
 }

@@ -1,11 +1,11 @@
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import { outsideLinks } from "../app/outsideLinks";
 import { pictures } from "../app/pictures";
 import { footerColumns, footerSocialLinks } from "./footerLinks";
 import { runHomeAction } from "./homeActions";
 
 export function HomeFooter() {
-  const { go } = useNav();
+  const { go } = useNavActions();
   return (
     <footer className="mx-auto mt-14 w-full max-w-6xl px-4 desktop:px-8">
       <div className="flex flex-col gap-10 border-t border-border py-10 desktop:flex-row desktop:justify-between desktop:gap-16 desktop:py-14">

@@ -5,7 +5,7 @@ import { http } from "msw";
 import { toast as sonner } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppQueryClient } from "../api/queryClient";
-import { NavContext } from "../app/NavContext";
+import { NavProvider } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { AuthGateContext } from "../auth/AuthGateContext";
 import { api } from "../mocks/base";
@@ -38,12 +38,12 @@ function renderTab(tab: AppTab = "invite") {
   const shown = { tab };
   const tree = () => (
     <QueryClientProvider client={client}>
-      <NavContext.Provider value={{ tab: shown.tab, go: () => {}, sub: null, openSub: () => {} }}>
+      <NavProvider value={{ tab: shown.tab, go: () => {}, sub: null, openSub: () => {} }}>
         <AuthGateContext.Provider value={{ openConnect: () => {}, ready: true }}>
           <InviteApp />
           <Toaster />
         </AuthGateContext.Provider>
-      </NavContext.Provider>
+      </NavProvider>
     </QueryClientProvider>
   );
   const view = render(tree());

@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavContext } from "../app/NavContext";
+import { NavProvider } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { forgetBindingKeysForTests } from "../member/binding";
 import { binding } from "../mocks/binding";
@@ -36,13 +36,13 @@ function renderPrompt(tab: AppTab = "invite") {
   const shown = { tab };
   const tree = () => (
     <QueryClientProvider client={harness.client}>
-      <NavContext.Provider value={{ tab: shown.tab, go: () => {}, sub: null, openSub: () => {} }}>
+      <NavProvider value={{ tab: shown.tab, go: () => {}, sub: null, openSub: () => {} }}>
         <div data-testid="badge">
           <BindingBadge />
         </div>
         <InviteCodePrompt />
         <Toaster />
-      </NavContext.Provider>
+      </NavProvider>
     </QueryClientProvider>
   );
   const view = render(tree());

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { vi } from "vitest";
 import { createTranslator } from "./createTranslator";
 
 const base = {
@@ -221,6 +222,42 @@ describe("text replacement on screen", () => {
     await translator.setLocale("de");
     expect(host.innerHTML).toBe(before);
     host.remove();
+  });
+
+  it("switches a long page in short batches, translating what the page adds meanwhile", async () => {
+    const translator = start();
+    const page = document.createElement("main");
+    for (let i = 0; i < 600; i++) {
+      const cell = document.createElement("span");
+      cell.textContent = i % 2 === 0 ? "Total" : "Amount";
+      page.append(cell);
+    }
+    document.body.append(page);
+    const texts = () => [...page.children].map((cell) => cell.textContent);
+    // Each reading of the clock moves it on by a millisecond, so a batch ends after a few cells.
+    let clock = 0;
+    const now = vi.spyOn(performance, "now").mockImplementation(() => clock++);
+    try {
+      await translator.setLocale("de");
+      const afterFirstBatch = texts();
+      expect(
+        afterFirstBatch.filter((text) => text === "Gesamt" || text === "Betrag").length,
+      ).toBeLessThan(200);
+      expect(afterFirstBatch.at(-1)).toBe("Amount");
+
+      const late = document.createElement("span");
+      late.textContent = "Close";
+      page.append(late);
+      for (let batch = 0; batch < 100 && texts().includes("Total"); batch++) await settle();
+      expect(new Set(texts())).toEqual(new Set(["Gesamt", "Betrag", "Schließen"]));
+
+      await translator.setLocale("en");
+      for (let batch = 0; batch < 100 && texts().includes("Gesamt"); batch++) await settle();
+      expect(new Set(texts())).toEqual(new Set(["Total", "Amount", "Close"]));
+    } finally {
+      now.mockRestore();
+      page.remove();
+    }
   });
 
   it("translates nothing after it stops and restores the English", async () => {

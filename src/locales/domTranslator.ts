@@ -6,6 +6,9 @@ const attributeNames = ["aria-label", "placeholder"] as const;
 const skippedElements = new Set(["script", "style", "noscript", "textarea"]);
 const skippedSelector = `[${noI18n}],script,style,noscript,textarea`;
 
+/** The longest a batch of a full pass writes to the page before it lets other work run. */
+const batchMs = 4;
+
 const observed: MutationObserverInit = {
   subtree: true,
   childList: true,
@@ -94,6 +97,14 @@ export function createDomTranslator(root: Element): DomTranslator {
     return element.hasAttribute(noI18n) || skippedElements.has(element.localName);
   }
 
+  function translateOne(node: Node, at: LocaleIndex | null): void {
+    if (node.nodeType === Node.TEXT_NODE) {
+      translateNode(node as Text, at);
+    } else if ((node as Element).hasAttributes()) {
+      for (const name of attributeNames) translateAttribute(node as Element, name, at);
+    }
+  }
+
   /** Walks `start` and everything below it; with `skipping`, leaves out the skipped elements. */
   function walk(start: Node, at: LocaleIndex | null, skipping: boolean): void {
     let node: Node = start;
@@ -166,13 +177,66 @@ export function createDomTranslator(root: Element): DomTranslator {
     }
   }
 
-  function apply(next: LocaleIndex | null): void {
-    // The full pass covers whatever changed before it, so pending records are dropped.
+  // A full pass runs in short batches, so a switch on a long page never holds the page for long;
+  // between batches the observer translates what appears with the new locale.
+  let pass: { walker: TreeWalker; at: LocaleIndex | null; restarts: number } | null = null;
+  let nextBatch: ReturnType<typeof setTimeout> | null = null;
+
+  function runPass(budgetMs: number): void {
+    nextBatch = null;
+    const current = pass;
+    if (current === null) return;
+    // This batch's own writes stay out of the records; what changed before it is handled first.
+    const pending = observer.takeRecords();
     observer.disconnect();
-    index = next;
-    walk(root, next, next !== null);
-    if (next !== null) observer.observe(root, observed);
+    handle(pending);
+    const { walker, at } = current;
+    // Where the page took the walker's place away, start again (done nodes are left as they are);
+    // a page that keeps doing so gets the rest of the pass in one go.
+    if (!walker.currentNode.isConnected) {
+      walker.currentNode = root;
+      current.restarts += 1;
+    }
+    const end = current.restarts > 2 ? Number.POSITIVE_INFINITY : performance.now() + budgetMs;
+    for (let count = 1; ; count++) {
+      const node = walker.nextNode();
+      if (node === null) {
+        pass = null;
+        break;
+      }
+      translateOne(node, at);
+      if (count % 32 === 0 && performance.now() >= end) {
+        nextBatch = setTimeout(() => runPass(batchMs), 0);
+        break;
+      }
+    }
+    if (index !== null) observer.observe(root, observed);
   }
 
-  return { apply, stop: () => apply(null) };
+  function apply(next: LocaleIndex | null, budgetMs = batchMs): void {
+    // The full pass covers whatever changed before it, so pending records are dropped.
+    observer.disconnect();
+    if (nextBatch !== null) clearTimeout(nextBatch);
+    index = next;
+    const skipping = next !== null;
+    const walker = root.ownerDocument.createTreeWalker(
+      root,
+      NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+      {
+        acceptNode: (node) =>
+          skipping && node.nodeType === Node.ELEMENT_NODE && isSkipped(node as Element)
+            ? NodeFilter.FILTER_REJECT
+            : NodeFilter.FILTER_ACCEPT,
+      },
+    );
+    translateOne(root, next);
+    pass = { walker, at: next, restarts: 0 };
+    runPass(budgetMs);
+  }
+
+  return {
+    apply: (next) => apply(next),
+    // Restores everything at once: nothing of this translator runs after it stops.
+    stop: () => apply(null, Number.POSITIVE_INFINITY),
+  };
 }

@@ -1,6 +1,6 @@
 import { ArrowDownToLine, BookOpen, History, LineChart, Plus, Timer } from "lucide-react";
 import type { ReactNode } from "react";
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import { formatKnownAmount } from "../lib/knownFigure";
 import { formatTwoDecimals } from "../lib/money";
 import type { TokenAmounts } from "../lib/tokenAmounts";
@@ -44,7 +44,7 @@ export function HoldingsOverview({
   const orders = use6HOrders();
   const rates = useSixHourRates();
   const { left, startMs } = useSettlementCountdown();
-  const { openSub } = useNav();
+  const { openSub } = useNavActions();
   // The orders come with the holdings in one reply: they are known exactly when those are.
   const earnings = held === null ? null : orders.live ? usdTotal(orders.totalYield) : "0";
   const newest = rates.live ? rates.periods[0] : undefined;

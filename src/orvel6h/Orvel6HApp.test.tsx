@@ -4,7 +4,7 @@ import { http } from "msw";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetWalletKeysForTests } from "../api/balanceWallet";
-import { NavContext } from "../app/NavContext";
+import { NavProvider } from "../app/NavContext";
 import type { AppSub, AppTab } from "../app/navState";
 import { walletBook } from "../mocks/balanceWallet";
 import { api } from "../mocks/base";
@@ -35,7 +35,7 @@ function Nav({ start, children }: { start: AppSub | null; children: ReactNode })
       setSub(next);
     },
   };
-  return <NavContext.Provider value={value}>{children}</NavContext.Provider>;
+  return <NavProvider value={value}>{children}</NavProvider>;
 }
 
 function renderApp({ sub = null }: { sub?: AppSub | null } = {}) {

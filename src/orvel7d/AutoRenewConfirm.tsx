@@ -2,6 +2,7 @@ import { CalendarClock, CircleCheckBig, Coins, Power, PowerOff, RefreshCw } from
 import type { ComponentType } from "react";
 import { Button } from "../ui/Button";
 import { cn } from "../ui/cn";
+import { TitledSheet } from "./TitledSheet";
 
 interface ConfirmRow {
   icon: ComponentType<{ className?: string }>;
@@ -146,5 +147,43 @@ export function AutoRenewResult({ on, onDone }: AutoRenewResultProps) {
         Got It
       </Button>
     </div>
+  );
+}
+
+export interface AutoRenewConfirmSheetProps extends AutoRenewConfirmProps {
+  open: boolean;
+  onClose: () => void;
+  dismissible: boolean;
+}
+
+/** The confirm sheet of an auto-renew request; its code loads with its first opening. */
+export function AutoRenewConfirmSheet({
+  open,
+  onClose,
+  dismissible,
+  ...confirm
+}: AutoRenewConfirmSheetProps) {
+  return (
+    <TitledSheet
+      open={open}
+      onClose={onClose}
+      dismissible={dismissible}
+      title={autoRenewConfirmTitle(confirm.on)}
+    >
+      <AutoRenewConfirm {...confirm} />
+    </TitledSheet>
+  );
+}
+
+export interface AutoRenewResultSheetProps extends AutoRenewResultProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+export function AutoRenewResultSheet({ open, onClose, ...result }: AutoRenewResultSheetProps) {
+  return (
+    <TitledSheet open={open} onClose={onClose} title="Auto-Renew">
+      <AutoRenewResult {...result} />
+    </TitledSheet>
   );
 }

@@ -5,21 +5,22 @@ import { useNav } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { ProductFrame } from "../app/ProductFrame";
 import { pageColumn } from "../app/pageColumn";
+import { useSplashGone } from "../app/splashGone";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
 import { Button } from "../ui/Button";
 import { cn } from "../ui/cn";
 import { LoadFailure } from "../ui/lazyPart";
-import { AutoRenewConfirm, AutoRenewResult, autoRenewConfirmTitle } from "./AutoRenewConfirm";
 import type { AutoRenewRequest } from "./autoRenewFlow";
 import {
+  AutoRenewConfirmSheet,
+  AutoRenewResultSheet,
   SevenDayRedeemSheet,
-  TitledSheet,
+  sevenDayHoldings,
   TrialVoucherDialog,
   trialVoucherRulesPage,
   WalletOrderSheet,
 } from "./lazySheets";
-import { SevenDayHoldings } from "./SevenDayHoldings";
 import { SevenDayParticipate } from "./SevenDayParticipate";
 import { sevenDayOrderDetails } from "./sevenDayOrderDetails";
 import type { SevenDayPositionRow } from "./sevenDayPositionRows";
@@ -67,6 +68,8 @@ export function Orvel7DApp() {
   );
 
   const [voucherOpen, setVoucherOpen] = useState(false);
+  // The dialog's code loads once the screen is on show, not while the splash is still up.
+  const splashGone = useSplashGone();
   const [rulesOpen, setRulesOpen] = useState(false);
   const tabSeenLast = useRef<AppTab | null>(null);
   const voucherState = trialVoucherState(data);
@@ -90,6 +93,11 @@ export function Orvel7DApp() {
     setRulesOpen(true);
     window.scrollTo(window.scrollX, 0);
   };
+
+  // Showing the view again after a failed load tries once more.
+  if (view === "holdings" && !sevenDayHoldings.isLoaded()) {
+    void sevenDayHoldings.preload().catch(() => {});
+  }
 
   if (rulesOpen) {
     // Showing the page again after a failed load tries once more.
@@ -161,13 +169,17 @@ export function Orvel7DApp() {
               onDefaultRenew={(on) => actions.requestAutoRenew(on, "default")}
             />
           ) : (
-            <SevenDayHoldings
-              pos={shown}
-              busy={busy}
-              onRedeem={actions.openRedeem}
-              onRenew={(row) => actions.requestAutoRenew(!row.renew, { positionId: row.id })}
-              onJoin={() => setView("participate")}
-            />
+            <LoadFailure fallback={<HoldingsUnavailable />}>
+              <Suspense fallback={<div className="min-h-40" aria-busy="true" />}>
+                <sevenDayHoldings.Part
+                  pos={shown}
+                  busy={busy}
+                  onRedeem={actions.openRedeem}
+                  onRenew={(row) => actions.requestAutoRenew(!row.renew, { positionId: row.id })}
+                  onJoin={() => setView("participate")}
+                />
+              </Suspense>
+            </LoadFailure>
           )}
         </section>
       </ProductFrame>
@@ -181,22 +193,21 @@ export function Orvel7DApp() {
         details={details}
         onHoldings={() => setView("holdings")}
       />
-      <TitledSheet
+      <AutoRenewConfirmSheet
         open={actions.pending !== null}
         onClose={actions.closeConfirm}
         dismissible={!actions.switching}
-        title={autoRenewConfirmTitle(shownRequest?.on ?? true)}
-      >
-        <AutoRenewConfirm
-          on={shownRequest?.on ?? true}
-          busy={actions.switching}
-          onCancel={actions.closeConfirm}
-          onOk={() => void actions.confirmAutoRenew()}
-        />
-      </TitledSheet>
-      <TitledSheet open={actions.result !== null} onClose={actions.closeResult} title="Auto-Renew">
-        <AutoRenewResult on={shownResult ?? true} onDone={actions.closeResult} />
-      </TitledSheet>
+        on={shownRequest?.on ?? true}
+        busy={actions.switching}
+        onCancel={actions.closeConfirm}
+        onOk={() => void actions.confirmAutoRenew()}
+      />
+      <AutoRenewResultSheet
+        open={actions.result !== null}
+        onClose={actions.closeResult}
+        on={shownResult ?? true}
+        onDone={actions.closeResult}
+      />
       <SevenDayRedeemSheet
         open={actions.redeemTarget !== null}
         onClose={actions.closeRedeem}
@@ -204,7 +215,7 @@ export function Orvel7DApp() {
         onConfirm={() => void actions.confirmRedeem()}
       />
       <TrialVoucherDialog
-        open={tab === "7d" && showVoucher && voucherOpen}
+        open={tab === "7d" && showVoucher && voucherOpen && splashGone}
         onClose={() => setVoucherOpen(false)}
         state={voucherState}
         onGo={goFromVoucher}
@@ -212,6 +223,11 @@ export function Orvel7DApp() {
       />
     </>
   );
+}
+
+/** In place of the holdings when their code did not load. */
+function HoldingsUnavailable() {
+  return <p className="text-sm text-muted-foreground">Network error. Please try again later</p>;
 }
 
 /** In place of the rules page when its code did not load: the way back stays. */

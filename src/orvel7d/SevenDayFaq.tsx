@@ -1,15 +1,8 @@
 import * as Accordion from "@radix-ui/react-accordion";
 import { ChevronDown } from "lucide-react";
 import type { ReactNode } from "react";
-import { baseTable } from "../locales/baseTable";
 import { cn } from "../ui/cn";
 import { StepChips } from "./StepChips";
-
-type TableKey = keyof typeof baseTable;
-
-// The long texts are read from the base table, so the screen and the translations never drift.
-const text = (key: TableKey): string => baseTable[key];
-const texts = (keys: readonly TableKey[]): string[] => keys.map(text);
 
 export interface MagnificentSevenEntry {
   company: string;
@@ -19,13 +12,13 @@ export interface MagnificentSevenEntry {
 }
 
 export const magnificentSeven: readonly MagnificentSevenEntry[] = [
-  { company: text("orvel7d.Orvel7DApp.s053"), ticker: "AAPL" },
-  { company: text("orvel7d.Orvel7DApp.s054"), ticker: "MSFT" },
-  { company: text("orvel7d.Orvel7DApp.s055"), ticker: "GOOGL / GOOG" },
-  { company: text("orvel7d.Orvel7DApp.s056"), ticker: "AMZN" },
-  { company: text("orvel7d.Orvel7DApp.s057"), ticker: "NVDA" },
+  { company: "Apple", ticker: "AAPL" },
+  { company: "Microsoft", ticker: "MSFT" },
+  { company: "Google", ticker: "GOOGL / GOOG" },
+  { company: "Amazon", ticker: "AMZN" },
+  { company: "NVIDIA", ticker: "NVDA" },
   { company: "Meta", ticker: "META", name: true },
-  { company: text("orvel7d.Orvel7DApp.s058"), ticker: "TSLA" },
+  { company: "Tesla", ticker: "TSLA" },
 ];
 
 const yieldExamples = [
@@ -64,15 +57,15 @@ function Caption({ children }: { children: ReactNode }) {
 function ProductOverview() {
   return (
     <>
-      <FaqText>{text("orvel7d.Orvel7DApp.s060")}</FaqText>
-      <FaqText>{text("orvel7d.Orvel7DApp.s061")}</FaqText>
-      <StepChips
-        steps={texts([
-          "orvel7d.Orvel7DApp.s062",
-          "orvel7d.Orvel7DApp.s063",
-          "orvel7d.Orvel7DApp.s064",
-        ])}
-      />
+      <FaqText>
+        Orvel 7D is a fixed-term liquidity product: your USDT or USDC runs in seven-day cycles and
+        supplies a collateral lending market backed by US stocks.
+      </FaqText>
+      <FaqText>
+        Its liquidity serves market users who pledge leading US stocks as collateral and borrow USDT
+        or USDC against them, paying interest for the financing.
+      </FaqText>
+      <StepChips steps={["Pledge US stocks", "Borrow stablecoins", "Repay with interest"]} />
       <ul className="grid grid-cols-2 gap-2">
         {magnificentSeven.map(({ company, ticker, name }) => (
           <li
@@ -88,7 +81,10 @@ function ProductOverview() {
           </li>
         ))}
       </ul>
-      <Caption>{text("orvel7d.Orvel7DApp.s065")}</Caption>
+      <Caption>
+        Holding one of the “Magnificent Seven” does not qualify an asset for financing
+        automatically; every pledge is reviewed by the risk engine first.
+      </Caption>
     </>
   );
 }
@@ -97,15 +93,15 @@ function YieldOverview() {
   return (
     <>
       <FaqText>
-        {text("orvel7d.Orvel7DApp.s067")} <Strong>{text("orvel7d.Orvel7DApp.s068")}</Strong>{" "}
-        {text("orvel7d.Orvel7DApp.s069")} <Strong>{text("orvel7d.Orvel7DApp.s070")}</Strong>.
+        Orvel 7D offers two kinds of yield: <Strong>liquidity provider yield</Strong> and{" "}
+        <Strong>partner referral commission</Strong>.
       </FaqText>
       <FaqText>
-        {text("orvel7d.Orvel7DApp.s071")}{" "}
+        The current 7-day cycle yield is{" "}
         <Strong brand>
           <span data-no-i18n>5.5%</span>
         </Strong>
-        {text("orvel7d.Orvel7DApp.s072")}
+        , Estimated yield = effective participation amount × 5.5%.
       </FaqText>
       <FaqNote className="px-0 py-1">
         <table data-no-i18n className="w-full tabular-nums">
@@ -120,7 +116,10 @@ function YieldOverview() {
           </tbody>
         </table>
       </FaqNote>
-      <FaqText>{text("orvel7d.Orvel7DApp.s073")}</FaqText>
+      <FaqText>
+        Inviters earn a “partner referral commission”: a share of each partner's cycle yield, not of
+        the principal, over up to 8 generations.
+      </FaqText>
       <ol className="grid grid-cols-4 gap-2">
         {generationRates.map((rate, i) => (
           <li
@@ -129,8 +128,7 @@ function YieldOverview() {
             className="flex flex-col items-center gap-0.5 rounded-xl bg-muted px-1 py-2 text-center"
           >
             <span className="text-[11px] leading-tight text-muted-foreground">
-              {text("orvel7d.Orvel7DApp.s020")} <span data-no-i18n>{i + 1}</span>{" "}
-              {text("missing.Orvel7DApp.s155")}
+              Cycle <span data-no-i18n>{i + 1}</span> Generations
             </span>
             <span data-no-i18n className="text-sm font-semibold text-foreground">
               {rate}
@@ -138,7 +136,10 @@ function YieldOverview() {
           </li>
         ))}
       </ol>
-      <FaqNote className="text-muted-foreground">{text("orvel7d.Orvel7DApp.s074")}</FaqNote>
+      <FaqNote className="text-muted-foreground">
+        Example: a 1st-generation partner joins with 1,000 USDT → earns 55 USDT in the cycle → you
+        earn 55 × 20% = 11 USDT.
+      </FaqNote>
     </>
   );
 }
@@ -146,22 +147,28 @@ function YieldOverview() {
 function CollateralMechanism() {
   return (
     <>
-      <FaqText>{text("orvel7d.Orvel7DApp.s076")}</FaqText>
       <FaqText>
-        {text("orvel7d.Orvel7DApp.s077")} <Strong>{text("orvel7d.Orvel7DApp.s078")}</Strong>{" "}
-        {text("orvel7d.Orvel7DApp.s079")}
+        Every loan is backed by US stock collateral worth more than the stablecoins lent, and a risk
+        engine watches the collateral value around the clock.
+      </FaqText>
+      <FaqText>
+        The product supports up to <Strong>10× market exposure</Strong> (collateral value ×
+        leverage), and positions are reduced step by step as the risk rises.
       </FaqText>
       <StepChips
-        steps={texts([
-          "orvel7d.Orvel7DApp.s080",
-          "orvel7d.Orvel7DApp.s081",
-          "orvel7d.Orvel7DApp.s082",
-          "orvel7d.Orvel7DApp.s083",
-          "orvel7d.Orvel7DApp.s084",
-          "orvel7d.Orvel7DApp.s085",
-        ])}
+        steps={[
+          "Initial Margin",
+          "Risk Warning",
+          "Margin Call",
+          "Partial Liquidation",
+          "Forced Liquidation",
+          "Full Liquidation",
+        ]}
       />
-      <Caption>{text("orvel7d.Orvel7DApp.s086")}</Caption>
+      <Caption>
+        Sharp market moves, price gaps and smart-contract failures can still cause losses.
+        Participate only with funds you can set aside.
+      </Caption>
     </>
   );
 }
@@ -170,30 +177,42 @@ function ParticipationRules() {
   return (
     <>
       <StepChips
-        steps={texts([
-          "orvel7d.Orvel7DApp.s088",
-          "orvel7d.Orvel7DApp.s089",
-          "orvel7d.Orvel7DApp.s090",
-          "orvel7d.Orvel7DApp.s091",
-          "orvel7d.Orvel7DApp.s092",
-          "orvel7d.Orvel7DApp.s093",
-          "orvel7d.Orvel7DApp.s094",
-          "orvel7d.Orvel7DApp.s095",
-        ])}
+        steps={[
+          "Log In",
+          "Deposit USDT / USDC",
+          "Choose a Token",
+          "Enter an Amount",
+          "Start the 7-Day Cycle",
+          "Earn Liquidity Yield",
+          "Reach Maturity",
+          "Withdraw or Renew",
+        ]}
       />
-      <FaqText>{text("orvel7d.Orvel7DApp.s096")}</FaqText>
-      <FaqText>{text("orvel7d.Orvel7DApp.s097")}</FaqText>
-      <FaqText>{text("orvel7d.Orvel7DApp.s098")}</FaqText>
-      <FaqText>{text("orvel7d.Orvel7DApp.s099")}</FaqText>
+      <FaqText>
+        Your Vestrane account is your email login. Vestrane never asks for your private key or seed
+        phrase; keep them to yourself.
+      </FaqText>
+      <FaqText>
+        Deposits and withdrawals for Orvel 7D run on BNB Chain. Check the network every time before
+        you transfer funds.
+      </FaqText>
+      <FaqText>
+        During a 7D cycle the risk engine monitors every collateral position and acts on margin
+        levels to protect liquidity providers.
+      </FaqText>
+      <FaqText>
+        A first participation of ≥ 100 USDT earns new users a 500 USDT trial voucher. Its yield is
+        settled to the available balance, while the trial principal itself cannot be withdrawn.
+      </FaqText>
     </>
   );
 }
 
 const entries = [
-  { id: "overview", title: text("orvel7d.Orvel7DApp.s059"), body: ProductOverview },
-  { id: "yield", title: text("orvel7d.Orvel7DApp.s066"), body: YieldOverview },
-  { id: "collateral", title: text("orvel7d.Orvel7DApp.s075"), body: CollateralMechanism },
-  { id: "rules", title: text("orvel7d.Orvel7DApp.s087"), body: ParticipationRules },
+  { id: "overview", title: "Product Overview", body: ProductOverview },
+  { id: "yield", title: "Yield Overview", body: YieldOverview },
+  { id: "collateral", title: "Collateral & Liquidation Mechanism", body: CollateralMechanism },
+  { id: "rules", title: "Participation Rules", body: ParticipationRules },
 ] as const;
 
 /** The product FAQ: at most one entry open, all closed at first. */

@@ -2,12 +2,13 @@ import { Info, LoaderCircle, TicketPercent } from "lucide-react";
 import { Suspense, useId } from "react";
 import { useBalanceWallet } from "../api/useBalanceWallet";
 import { formatBalance, tokenBalance } from "../api/walletAmount";
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import { useAuthGate } from "../auth/useAuthGate";
 import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
 import { LoadFailure, lazyPart } from "../ui/lazyPart";
+import { WhenNear } from "../ui/WhenNear";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
 import { maxAmount, presetAmount } from "../wallet/orderAmount";
@@ -28,7 +29,7 @@ import {
 import type { SevenDayPositionRow } from "./sevenDayPositionRows";
 import type { SevenDayData } from "./useSevenDay";
 
-// Far below the fold, with the long English texts it reads by key: it loads after the screen.
+// Far below the fold with its long texts and the accordion: it loads when it scrolls near.
 const faq = lazyPart(() => import("./SevenDayFaq").then((module) => module.SevenDayFaq));
 
 export interface SevenDayParticipateProps {
@@ -62,7 +63,7 @@ export function SevenDayParticipate({
   const fieldId = useId();
   const lineId = useId();
   const { openConnect, ready } = useAuthGate();
-  const { go } = useNav();
+  const { go } = useNavActions();
   const wallet = useBalanceWallet();
   const available = wallet.data ? tokenBalance(wallet.data, token).available : null;
   const minimum = data.min[token];
@@ -179,13 +180,20 @@ export function SevenDayParticipate({
       )}
 
       <SevenDayRateCard />
-      <LoadFailure>
-        <Suspense fallback={null}>
-          <faq.Part />
-        </Suspense>
-      </LoadFailure>
+      <WhenNear placeholder={<FaqPlace />}>
+        <LoadFailure>
+          <Suspense fallback={<FaqPlace />}>
+            <faq.Part />
+          </Suspense>
+        </LoadFailure>
+      </WhenNear>
     </div>
   );
+}
+
+/** The FAQ's box with its four closed entries' height, until they are in. */
+function FaqPlace() {
+  return <div className="min-h-[223px] rounded-[22px] border border-border bg-card" />;
 }
 
 interface DefaultAutoRenewBoxProps {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { toast as sonner } from "sonner";
 import { afterEach, beforeEach, type Mock, vi } from "vitest";
 import { createAppQueryClient } from "../api/queryClient";
-import { NavContext, type NavContextValue } from "../app/NavContext";
+import { type NavContextValue, NavProvider } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { AuthGateContext } from "../auth/AuthGateContext";
 import { setSession } from "../auth/sessionStore";
@@ -46,7 +46,7 @@ export function ScreenProviders({ client, openConnect, nav, children }: ScreenPr
   );
   return (
     <QueryClientProvider client={client}>
-      {nav ? <NavContext.Provider value={nav}>{gated}</NavContext.Provider> : gated}
+      {nav ? <NavProvider value={nav}>{gated}</NavProvider> : gated}
     </QueryClientProvider>
   );
 }

@@ -71,6 +71,14 @@ describe("cn", () => {
     expect(cn(...inputs)).toBe(expected);
   });
 
+  it("answers a repeated list as it did the first time, whatever came between", () => {
+    const lists = [["p-4", "p-6"], ["p-6", "p-4"], ["p-4 p-6"], ["p-4", false, "p-6"]] as const;
+    const first = lists.map((list) => cn(...list));
+    for (let i = 0; i < 2500; i++) cn(`w-${i}`, "w-full");
+    expect(lists.map((list) => cn(...list))).toEqual(first);
+    expect(first).toEqual(["p-6", "p-4", "p-6", "p-6"]);
+  });
+
   it("keeps unknown classes, drops duplicates and falsy parts", () => {
     expect(cn("lucide my-widget", false, null, undefined, 0, "", "my-widget  lucide")).toBe(
       "my-widget lucide",

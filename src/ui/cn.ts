@@ -6,7 +6,22 @@ export type ClassValue = string | false | null | undefined | 0;
  * caller's `p-6` would not reliably beat a component's `p-4`. Unknown classes are always kept.
  */
 export function cn(...inputs: ClassValue[]): string {
-  const classes = inputs.filter(Boolean).join(" ").trim().split(/\s+/);
+  const joined = inputs.filter(Boolean).join(" ");
+  let merged = merges.get(joined);
+  if (merged === undefined) {
+    merged = merge(joined);
+    // The app's class lists are few and fixed; the cap only guards against lists made on the fly.
+    if (merges.size >= maxMerges) merges.clear();
+    merges.set(joined, merged);
+  }
+  return merged;
+}
+
+const maxMerges = 2000;
+const merges = new Map<string, string>();
+
+function merge(joined: string): string {
+  const classes = joined.trim().split(/\s+/);
   const taken = new Set<string>();
   const seen = new Set<string>();
   const kept: string[] = [];

@@ -8,10 +8,31 @@ export const TOAST_MS = 3500;
 
 let notify: Notify | null = null;
 const queued: { at: number; send: Send }[] = [];
+let wanted = false;
+const wantedListeners = new Set<() => void>();
 
 function send(call: Send): void {
-  if (notify !== null) call(notify);
-  else queued.push({ at: Date.now(), send: call });
+  if (notify !== null) {
+    call(notify);
+    return;
+  }
+  queued.push({ at: Date.now(), send: call });
+  if (!wanted) {
+    wanted = true;
+    for (const listener of [...wantedListeners]) listener();
+  }
+}
+
+/** Whether any toast has been raised yet: the toaster's code loads on the first one. */
+export function toastWanted(): boolean {
+  return wanted;
+}
+
+export function subscribeToastWanted(listener: () => void): () => void {
+  wantedListeners.add(listener);
+  return () => {
+    wantedListeners.delete(listener);
+  };
 }
 
 /** Called by the mounted toaster; toasts raised while its code was loading are shown then. */

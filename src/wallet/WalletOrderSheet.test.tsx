@@ -9,7 +9,7 @@ import { balanceWalletQueryKey } from "../api/balanceWalletKeys";
 import type { BalanceWallet } from "../api/balanceWalletSchemas";
 import { createAppQueryClient } from "../api/queryClient";
 import { tokenBalance } from "../api/walletAmount";
-import { NavContext } from "../app/NavContext";
+import { NavProvider } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
 import { setSession } from "../auth/sessionStore";
 import type { Token } from "../lib/chains";
@@ -85,10 +85,10 @@ function renderSheet(props: HarnessProps = {}) {
   const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {});
   const wrap = (children: ReactNode) => (
     <QueryClientProvider client={client}>
-      <NavContext.Provider value={{ tab: "6h", go, sub: null, openSub: () => {} }}>
+      <NavProvider value={{ tab: "6h", go, sub: null, openSub: () => {} }}>
         <Toaster />
         {children}
-      </NavContext.Provider>
+      </NavProvider>
     </QueryClientProvider>
   );
   const view = render(wrap(<Harness {...props} />));

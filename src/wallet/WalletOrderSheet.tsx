@@ -6,7 +6,7 @@ import { balanceWalletQueryKey } from "../api/balanceWalletKeys";
 import { appQueryRoot } from "../api/useAppQuery";
 import { useBalanceWallet } from "../api/useBalanceWallet";
 import { formatBalance, tokenBalance } from "../api/walletAmount";
-import { useNav } from "../app/NavContext";
+import { useNavActions } from "../app/NavContext";
 import { useSession } from "../auth/useSession";
 import { stableTokens, type Token } from "../lib/chains";
 import { formatTwoDecimals } from "../lib/money";
@@ -81,7 +81,7 @@ export function WalletOrderSheet({
   const queryClient = useQueryClient();
   const session = useSession();
   const wallet = useBalanceWallet();
-  const { go } = useNav();
+  const { go } = useNavActions();
 
   // Opening resets the sheet in the same render, so the last order's step never flashes.
   const [seenOpen, setSeenOpen] = useState(false);
