@@ -37,6 +37,36 @@ describe("apiRequest failure table", () => {
       },
     ],
     [
+      "non-2xx envelope without data",
+      { code: "BOOM", message: "x" },
+      400,
+      {
+        status: 400,
+        code: "BOOM",
+        kind: "http",
+        message: "Submission failed. Please try again later",
+        retryable: false,
+      },
+    ],
+    [
+      "401 envelope without data",
+      { code: "TOKEN_EXPIRED", message: "x" },
+      401,
+      {
+        status: 401,
+        code: "TOKEN_EXPIRED",
+        kind: "http",
+        message: "Please log in first",
+        retryable: false,
+      },
+    ],
+    [
+      "non-2xx body without message",
+      { code: "BOOM", data: null },
+      502,
+      { status: 502, code: "HTTP_ERROR", kind: "http", retryable: true },
+    ],
+    [
       "503 without JSON",
       "<html>down</html>",
       503,

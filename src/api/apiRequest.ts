@@ -19,10 +19,11 @@ export interface ApiRequestOptions {
   onUnauthorized?: () => void;
 }
 
+// An error reply may leave out `data`; only a success must carry it as an own key.
 export const ApiEnvelope = z.object({
   code: z.union([z.string(), z.number()]),
   message: z.string(),
-  data: z.unknown(),
+  data: z.optional(z.unknown()),
 });
 export type ApiEnvelope = z.infer<typeof ApiEnvelope>;
 

@@ -13,7 +13,7 @@ import {
   sendWithdrawalEmailCode,
   submitWithdrawal,
 } from "./withdrawals";
-import type { CommissionWithdrawalIntent } from "./withdrawVerify";
+import { type CommissionWithdrawalIntent, withdrawErrorMessage } from "./withdrawVerify";
 
 const codePath = "/user/withdrawals/email-code";
 const withdrawalPath = "/user/commission/withdrawals";
@@ -213,6 +213,16 @@ describe("submitWithdrawal", () => {
       "INVALID_EMAIL_CODE",
     );
     expect(booked()).toHaveLength(0);
+  });
+
+  it("shows the text of a refusal whose reply leaves out data", async () => {
+    server.use(
+      http.post(api(withdrawalPath), () =>
+        HttpResponse.json({ code: "INSUFFICIENT_BALANCE", message: "x" }, { status: 400 }),
+      ),
+    );
+    const error = await failure(submitWithdrawal(intent, address, MOCK_EMAIL_CODE));
+    expect(withdrawErrorMessage(error)).toBe("Insufficient withdrawable balance");
   });
 
   it("is refused when the code was sent for another amount", async () => {
