@@ -313,6 +313,7 @@ describe("apiBase", () => {
     ["https://api.example.com/api/app/v1", "https://api.example.com/api/app/v1"],
     ["  https://api.example.com/api/app/v1// ", "https://api.example.com/api/app/v1"],
     ["https://API.example.com:8443/api/app/v1", "https://API.example.com:8443/api/app/v1"],
+    ["https://[::1]:8443/api/app/v1", "https://[::1]:8443/api/app/v1"],
   ])("accepts %j", (setting, expected) => {
     vi.stubEnv("APP_API_BASE", setting);
     expect(apiBase()).toBe(expected);
@@ -326,6 +327,15 @@ describe("apiBase", () => {
     "https://api.example.com/api/app/v2",
     "https://api.example.com/",
     "api.example.com/api/app/v1",
+    "https:api.example.com/api/app/v1",
+    "https:/api.example.com/api/app/v1",
+    "https:///api.example.com/api/app/v1",
+    "https:\\\\api.example.com/api/app/v1",
+    "https://api.example.com\\api/app/v1",
+    "https://api.example.com/api/app/./v1",
+    "https://api.example.com/api/x/../app/v1",
+    "https://api.example.com:/api/app/v1",
+    "https://api.example.com/API/app/v1",
     "",
   ])("refuses %j and sends nothing", async (setting) => {
     vi.stubEnv("APP_API_BASE", setting);
