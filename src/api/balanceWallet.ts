@@ -11,6 +11,7 @@ import {
   type WalletWithdrawalCreated,
   WalletWithdrawalCreatedSchema,
 } from "./balanceWalletSchemas";
+import { codeCooldown } from "./codeCooldown";
 import { IdempotencyMemo } from "./idempotencyMemo";
 import { EmailCodeSentSchema } from "./schemas";
 
@@ -34,8 +35,6 @@ export type WalletRedemptionBody =
   { product: "6H"; token: Token; amount: string } | { product: "7D"; rootOrderId: string };
 
 export type WalletOrderKind = "order" | "redeem";
-
-const defaultCooldownSeconds = 60;
 
 const withdrawalMemo = new IdempotencyMemo();
 const orderMemo = new IdempotencyMemo();
@@ -94,7 +93,7 @@ export async function requestWithdrawalCode(path: string, body: object): Promise
     postInit({ ...body, ...turnstile }),
     appRequestOptions(),
   );
-  return reply.cooldownSeconds ?? defaultCooldownSeconds;
+  return codeCooldown(reply);
 }
 
 /** POSTs under the memo's key for `identity`; the key is forgotten once the call succeeds. */

@@ -82,6 +82,15 @@ describe("sendWithdrawalEmailCode", () => {
     expect(await sendWithdrawalEmailCode(intent, address)).toBe(60);
   });
 
+  it("fails when the reply says no code went out", async () => {
+    setScenario({ flags: { codeNotSent: true } });
+    const error = await failure(sendWithdrawalEmailCode(intent, address));
+    expect(error).toMatchObject({
+      code: "CODE_NOT_SENT",
+      message: "Submission failed. Please try again later",
+    });
+  });
+
   it("adds the bot-check token last when the service asks for one", async () => {
     setScenario({ flags: { turnstile: true } });
     installTurnstileStub();
