@@ -98,6 +98,51 @@ test.describe("e-mail login", () => {
     await shot(page, "login-sheet-wrong-code");
   });
 
+  test("a code reply that says no code went out is a failure: no cooldown, Send Code again", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__vtMock?.setScenario({ flags: { codeNotSent: true } }));
+    const sheet = await openLoginSheet(page);
+    await sheet.getByLabel("Email").fill(email);
+    await sheet.getByRole("button", { name: "Send Code" }).click();
+    await expect(page.getByText("Submission failed. Please try again later")).toBeVisible();
+    await expect(page.getByText("Code sent")).toHaveCount(0);
+    await expect(sheet.getByRole("button", { name: "Send Code" })).toBeEnabled();
+    await shot(page, "login-sheet-code-not-sent");
+  });
+
+  test("a bot-check script that never loads fails after 20 s, and the next press loads it", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.evaluate(() =>
+      window.__vtMock?.setScenario({ flags: { turnstile: true, turnstileScript: "hang" } }),
+    );
+    const sheet = await openLoginSheet(page);
+    await sheet.getByLabel("Email").fill(email);
+    const send = sheet.getByRole("button", { name: "Send Code" });
+    await send.click();
+    await expect(send).toHaveAttribute("aria-busy", "true");
+    await page.clock.runFor(19_000);
+    await expect(send).toHaveAttribute("aria-busy", "true");
+    await page.clock.runFor(1_000);
+    await expect(
+      page.getByText("Unable to send the code right now. Please try again"),
+    ).toBeVisible();
+    await expect(send).toBeEnabled();
+    await expect(send).not.toHaveAttribute("aria-busy", "true");
+    await shot(page, "login-sheet-bot-check-timed-out");
+
+    // The host answers again; the press after it gets its code.
+    await page.evaluate(() => window.__vtMock?.setScenario({ flags: { turnstile: true } }));
+    await send.click();
+    await expect(page.getByText("Code sent")).toBeVisible();
+    await codeInput(sheet).pressSequentially(MOCK_EMAIL_CODE);
+    await expect(headerButton(page, masked)).toBeVisible();
+  });
+
   test("a 401 on a later request ends the session", async ({ page, problems }) => {
     problems.allow(/status of 401/);
     await openApp(page);
