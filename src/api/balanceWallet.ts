@@ -2,8 +2,7 @@ import type * as z from "zod/mini";
 import { getSession } from "../auth/sessionStore";
 import { turnstileFields } from "../auth/turnstileFields";
 import type { Token } from "../lib/chains";
-import { apiRequest } from "./apiRequest";
-import { appRequestOptions } from "./appRequest";
+import { appRequest } from "./appRequest";
 import { balanceWalletPath } from "./balanceWalletKeys";
 import {
   type WalletOrderCreated,
@@ -87,12 +86,7 @@ function postInit(body: unknown, idempotencyKey?: string): RequestInit {
  */
 export async function requestWithdrawalCode(path: string, body: object): Promise<number> {
   const turnstile = await turnstileFields("email_withdrawal");
-  const reply = await apiRequest(
-    path,
-    EmailCodeSentSchema,
-    postInit({ ...body, ...turnstile }),
-    appRequestOptions(),
-  );
+  const reply = await appRequest(path, EmailCodeSentSchema, postInit({ ...body, ...turnstile }));
   return codeCooldown(reply);
 }
 
@@ -105,7 +99,8 @@ export async function postWithStableKey<S extends z.ZodMiniType>(
   body: object,
 ): Promise<z.output<S>> {
   const key = memo.keyFor(identity);
-  const reply = await apiRequest(path, schema, postInit(body, key), appRequestOptions());
+  // A reply dropped for a later session leaves the key, as a lost reply does.
+  const reply = await appRequest(path, schema, postInit(body, key));
   memo.succeeded(identity, key);
   return reply;
 }

@@ -2,6 +2,7 @@ import { useRouter, useRouterState } from "@tanstack/react-router";
 import { Suspense, useEffect, useMemo, useState } from "react";
 import { AppQueryProvider } from "../api/AppQueryProvider";
 import { AuthProvider } from "../auth/AuthProvider";
+import { SessionScope } from "../auth/SessionScope";
 import { captureInviteCodeFromUrl } from "../invite/captureInviteCodeFromUrl";
 import { LocaleDirectionProvider } from "../locales/LocaleDirectionProvider";
 import { startTranslator } from "../locales/translator";
@@ -82,7 +83,9 @@ export default function AppRoot() {
                   {idle || visited.has(name) ? (
                     <LoadFailure fallback={<LoadError />}>
                       <Suspense fallback={<ScreenLoading />}>
-                        <screen.Part />
+                        <SessionScope>
+                          <screen.Part />
+                        </SessionScope>
                       </Suspense>
                     </LoadFailure>
                   ) : null}
