@@ -2,7 +2,8 @@ import type * as z from "zod/mini";
 import { getSession } from "../auth/sessionStore";
 import { turnstileFields } from "../auth/turnstileFields";
 import type { Token } from "../lib/chains";
-import { appRequest } from "./appRequest";
+import { apiRequest } from "./apiRequest";
+import { appRequest, bindToSession } from "./appRequest";
 import { balanceWalletPath } from "./balanceWalletKeys";
 import {
   type WalletOrderCreated,
@@ -85,8 +86,13 @@ function postInit(body: unknown, idempotencyKey?: string): RequestInit {
  * resolves to the cooldown in seconds.
  */
 export async function requestWithdrawalCode(path: string, body: object): Promise<number> {
-  const turnstile = await turnstileFields("email_withdrawal");
-  const reply = await appRequest(path, EmailCodeSentSchema, postInit({ ...body, ...turnstile }));
+  // Bound before the bot check: when the login changes during it, nothing is sent.
+  const binding = bindToSession();
+  const turnstile = await binding.deliver(turnstileFields("email_withdrawal"));
+  const request = postInit({ ...body, ...turnstile });
+  const reply = await binding.deliver(
+    apiRequest(path, EmailCodeSentSchema, request, binding.options),
+  );
   return codeCooldown(reply);
 }
 

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setSession } from "../auth/sessionStore";
 import { MOCK_EMAIL_CODE } from "../mocks/auth";
 import { api } from "../mocks/base";
 import { commissionBalances, commissionBook } from "../mocks/commissions";
@@ -104,6 +105,27 @@ describe("sendWithdrawalEmailCode", () => {
       "turnstileToken",
     ]);
     expect(body.turnstileToken).toBe(MOCK_TURNSTILE_TOKEN);
+  });
+
+  it("posts nothing when the login changes while the bot check runs", async () => {
+    setScenario({ flags: { turnstile: true } });
+    let pass: (token: string) => void = () => {};
+    (window as { turnstile?: unknown }).turnstile = {
+      render: (_box: HTMLElement, options: { callback: (token: string) => void }) => {
+        pass = options.callback;
+        return "w1";
+      },
+      remove: () => {},
+    };
+    const settled = vi.fn();
+    sendWithdrawalEmailCode(intent, address).then(settled, settled);
+    await vi.waitFor(() => expect(document.body.querySelector("[data-no-i18n]")).not.toBeNull());
+    setSession(null);
+    loginAs("next@example.com");
+    pass("token-for-the-first-user");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posted(seen, codePath)).toHaveLength(0);
+    expect(settled).not.toHaveBeenCalled();
   });
 
   it("posts nothing when the bot check cannot run", async () => {
