@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { apiBaseOrigin } from "./src/api/acceptedApiBase";
 
 const vendorTurnstileScript = "https://challenges.cloudflare.com/turnstile/v0/api.js";
 /** The Trusted Types policy through which the bot-check loader sets its script address. */
@@ -41,7 +42,8 @@ function contentSecurityPolicy({ apiBase, turnstileScript, mock }: PolicySetting
   const script = turnstileScript?.trim() || vendorTurnstileScript;
   // A relative or same-origin script (the stand-in build) is covered by 'self'.
   const turnstile = /^https:/i.test(script) ? httpsOrigin(script) : null;
-  const api = httpsOrigin(apiBase);
+  // The app's own check: a setting it refuses opens no origin either.
+  const api = apiBaseOrigin(apiBase);
   const directives: [string, ...(string | null)[]][] = [
     ["default-src", "'self'"],
     ["script-src", "'self'", "'report-sample'", turnstile],

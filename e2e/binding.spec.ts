@@ -85,3 +85,62 @@ test("a referral link fills the prompt, and binding it moves the badge to bound"
   await page.waitForTimeout(500);
   await expect(page.getByRole("dialog", { name: promptName })).toHaveCount(0);
 });
+
+test("the next user of a device never sees the code the last one bound", async ({
+  page,
+  browser,
+}, info) => {
+  test.setTimeout(120_000);
+  await keepInvitePrompt(page);
+  const project = info.project.name;
+  const settleAtOnce = JSON.stringify({ flags: { bindingSettleMs: 0 } });
+
+  await openApp(page);
+  await loginThroughUi(page, `inviter-${project}@example.com`);
+  const code = await ownCode(page);
+  await logOut(page);
+
+  // This device: the first user binds with the inviter's code.
+  await loginThroughUi(page, `first-${project}@example.com`);
+  await goTo(page, "/?tab=invite");
+  const prompt = await sheetNamed(page, promptName);
+  await prompt.getByRole("textbox", { name: promptName }).pressSequentially(code);
+  await prompt.getByRole("button", { name: "Confirm Binding" }).click();
+  await expect(prompt).toBeHidden();
+  const badge = visibleView(page).getByText("Bound", { exact: true }).locator("..");
+  await expect(badge).toHaveText(`Bound${code}`, { timeout: 15_000 });
+  await logOut(page);
+
+  // Another device: the next user binds there; the service is the same.
+  const service = await page.evaluate(() => localStorage.getItem("vt-mock-state"));
+  const other = await browser.newContext({ viewport: page.viewportSize() });
+  const elsewhere = await other.newPage();
+  await elsewhere.addInitScript(
+    ([state, scenario]) => {
+      if (localStorage.getItem("vt-mock-state") === null) {
+        localStorage.setItem("vt-mock-state", state ?? "");
+        localStorage.setItem("vt-mock-scenario", scenario ?? "");
+      }
+    },
+    [service, settleAtOnce],
+  );
+  await openApp(elsewhere, `/?invite=${code.toLowerCase()}`);
+  await loginThroughUi(elsewhere, `next-${project}@example.com`);
+  await goTo(elsewhere, "/?tab=invite");
+  const there = await sheetNamed(elsewhere, promptName);
+  await there.getByRole("button", { name: "Confirm Binding" }).click();
+  await expect(elsewhere.getByText("Inviter already bound")).toBeVisible();
+  const served = await elsewhere.evaluate(() => localStorage.getItem("vt-mock-state"));
+  await other.close();
+
+  // Back on this device, the next user logs in: bound, but not with the first user's code.
+  await page.evaluate((state) => localStorage.setItem("vt-mock-state", state ?? ""), served);
+  await page.reload();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await loginThroughUi(page, `next-${project}@example.com`);
+  await goTo(page, "/?tab=invite");
+  await expect(badge).toHaveText(/^Bound\d+$/);
+  await expect(badge).not.toContainText(code);
+  await badge.scrollIntoViewIfNeeded();
+  await shot(page, `binding-next-user-${project}`);
+});

@@ -14,6 +14,7 @@ import {
   memberEmail as email,
   goTo,
   memberMasked,
+  openEventsSection,
   openerShown,
   openSheet,
   screens,
@@ -216,6 +217,9 @@ test("under 20 % faults nothing breaks, every failed action says so, and the app
   await advance(page, 65_000);
   await logOut(page, attempts);
   await logIn(page, attempts);
+  // A logout mounts the screens anew: the campaign page the tour left open is open again only
+  // when asked for, and its reads come round with it.
+  await openEventsSection(page, "Vestrane Share & Earn");
   await advance(page, 5_000);
   await expect(visibleView(page)).not.toContainText(failureTexts);
   await shot(page, "faults-recovered");

@@ -37,6 +37,36 @@ describe("apiRequest failure table", () => {
       },
     ],
     [
+      "non-2xx envelope without data",
+      { code: "BOOM", message: "x" },
+      400,
+      {
+        status: 400,
+        code: "BOOM",
+        kind: "http",
+        message: "Submission failed. Please try again later",
+        retryable: false,
+      },
+    ],
+    [
+      "401 envelope without data",
+      { code: "TOKEN_EXPIRED", message: "x" },
+      401,
+      {
+        status: 401,
+        code: "TOKEN_EXPIRED",
+        kind: "http",
+        message: "Please log in first",
+        retryable: false,
+      },
+    ],
+    [
+      "non-2xx body without message",
+      { code: "BOOM", data: null },
+      502,
+      { status: 502, code: "HTTP_ERROR", kind: "http", retryable: true },
+    ],
+    [
       "503 without JSON",
       "<html>down</html>",
       503,
@@ -283,6 +313,7 @@ describe("apiBase", () => {
     ["https://api.example.com/api/app/v1", "https://api.example.com/api/app/v1"],
     ["  https://api.example.com/api/app/v1// ", "https://api.example.com/api/app/v1"],
     ["https://API.example.com:8443/api/app/v1", "https://API.example.com:8443/api/app/v1"],
+    ["https://[::1]:8443/api/app/v1", "https://[::1]:8443/api/app/v1"],
   ])("accepts %j", (setting, expected) => {
     vi.stubEnv("APP_API_BASE", setting);
     expect(apiBase()).toBe(expected);
@@ -296,6 +327,15 @@ describe("apiBase", () => {
     "https://api.example.com/api/app/v2",
     "https://api.example.com/",
     "api.example.com/api/app/v1",
+    "https:api.example.com/api/app/v1",
+    "https:/api.example.com/api/app/v1",
+    "https:///api.example.com/api/app/v1",
+    "https:\\\\api.example.com/api/app/v1",
+    "https://api.example.com\\api/app/v1",
+    "https://api.example.com/api/app/./v1",
+    "https://api.example.com/api/x/../app/v1",
+    "https://api.example.com:/api/app/v1",
+    "https://api.example.com/API/app/v1",
     "",
   ])("refuses %j and sends nothing", async (setting) => {
     vi.stubEnv("APP_API_BASE", setting);

@@ -6,6 +6,7 @@ import {
   networkErrorMessage,
   submissionFailedMessage,
 } from "./ApiError";
+import { acceptedApiBase } from "./acceptedApiBase";
 
 export interface TokenHeader {
   name: string;
@@ -19,14 +20,14 @@ export interface ApiRequestOptions {
   onUnauthorized?: () => void;
 }
 
+// An error reply may leave out `data`; only a success must carry it as an own key.
 export const ApiEnvelope = z.object({
   code: z.union([z.string(), z.number()]),
   message: z.string(),
-  data: z.unknown(),
+  data: z.optional(z.unknown()),
 });
 export type ApiEnvelope = z.infer<typeof ApiEnvelope>;
 
-const API_PATH = "/api/app/v1";
 const DEFAULT_TIMEOUT_MS = 20_000;
 const EXEMPT_401 = /^\/auth\/(login|email-code)(\?|$)/;
 
@@ -40,25 +41,9 @@ function readBaseSetting(): string {
 
 /** The accepted API base; read and checked anew on every call. */
 export function apiBase(): string {
-  const text = readBaseSetting().trim().replace(/\/+$/, "");
-  let url: URL | null = null;
-  try {
-    url = new URL(text);
-  } catch {
-    url = null;
-  }
-  const accepted =
-    url !== null &&
-    url.protocol === "https:" &&
-    url.username === "" &&
-    url.password === "" &&
-    url.search === "" &&
-    url.hash === "" &&
-    !text.includes("?") &&
-    !text.includes("#") &&
-    url.pathname === API_PATH;
-  if (!accepted) throw new ApiError(0, "API_BASE_INVALID", defaultErrorMessage, "protocol");
-  return text;
+  const accepted = acceptedApiBase(readBaseSetting());
+  if (accepted === null) throw new ApiError(0, "API_BASE_INVALID", defaultErrorMessage, "protocol");
+  return accepted;
 }
 
 /** The body as JSON, or null when it is unreadable, not JSON, or the call is aborted meanwhile. */

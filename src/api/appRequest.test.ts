@@ -4,7 +4,8 @@ import { type EmailSession, getSession, setSession, subscribeSession } from "../
 import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { ensureUser, issueToken } from "../mocks/state";
-import { failure } from "../test/harness";
+import { deferred, failure } from "../test/harness";
+import { ApiError } from "./ApiError";
 import { appGet, appPost, appPostOperation, appRequestOptions } from "./appRequest";
 import { setDefaultAutoRenew, setPositionAutoRenew } from "./autoRenew";
 import { newIdempotencyKey } from "./newIdempotencyKey";
@@ -34,57 +35,87 @@ afterEach(() => {
   setSession(null);
 });
 
+/** What the call came to after `ms`: its value, its error, or "pending" while it stays open. */
+async function outcomeAfter(call: Promise<unknown>, ms = 50): Promise<unknown> {
+  const outcome = call.then(
+    (value) => ({ value }),
+    (error: unknown) => error,
+  );
+  return Promise.race([
+    outcome,
+    new Promise((resolve) => setTimeout(() => resolve("pending"), ms)),
+  ]);
+}
+
 describe("appRequestOptions: a 401 expires only the session the request was built with", () => {
   const alice = { token: "t-alice", uid: "10001", email: "alice@example.com" };
   const bob = { token: "t-bob", uid: "10002", email: "bob@example.com" };
 
+  // A 401 that ends the session it belongs to is reported; one for an earlier session is dropped.
   type Row = [
     string,
     EmailSession | null,
     (() => void) | null,
-    { expired: boolean; after: EmailSession | null },
+    { expired: boolean; after: EmailSession | null; reported: boolean },
   ];
   const rows: Row[] = [
-    ["A still logged in", alice, null, { expired: true, after: null }],
-    ["logged in as B meanwhile", alice, () => setSession(bob), { expired: false, after: bob }],
-    ["logged out meanwhile", alice, () => setSession(null), { expired: false, after: null }],
+    ["A still logged in", alice, null, { expired: true, after: null, reported: true }],
+    [
+      "logged in as B meanwhile",
+      alice,
+      () => setSession(bob),
+      { expired: false, after: bob, reported: false },
+    ],
+    [
+      "logged out meanwhile",
+      alice,
+      () => setSession(null),
+      { expired: false, after: null, reported: false },
+    ],
     [
       "A's record replaced by an equal copy",
       alice,
       () => setSession({ ...alice }),
-      { expired: false, after: alice },
+      { expired: false, after: alice, reported: false },
     ],
-    ["no session then and none now", null, null, { expired: true, after: null }],
-    ["no session then, B now", null, () => setSession(bob), { expired: false, after: bob }],
+    ["no session then and none now", null, null, { expired: true, after: null, reported: true }],
+    [
+      "no session then, B now",
+      null,
+      () => setSession(bob),
+      { expired: false, after: bob, reported: false },
+    ],
   ];
 
   it.each(rows)("%s", async (_name, before, meanwhile, expected) => {
     setSession(before);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const gate = deferred<void>();
     server.use(
       http.post(api("/user/7d/default-auto-renew"), async () => {
-        await gate;
+        await gate.promise;
         return HttpResponse.json(
           { code: "UNAUTHORIZED", message: "x", data: null },
           { status: 401 },
         );
       }),
     );
-    const pending = failure(setDefaultAutoRenew(true));
+    const pending = setDefaultAutoRenew(true);
     await new Promise((resolve) => setTimeout(resolve, 10));
     meanwhile?.();
     let expiries = 0;
     const stop = subscribeSession(() => {
       expiries += 1;
     });
-    release();
-    const error = await pending;
+    gate.resolve();
+    const outcome = await outcomeAfter(pending);
     stop();
 
-    expect(error).toMatchObject({ status: 401, message: "Please log in first", kind: "http" });
+    if (expected.reported) {
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(outcome).toMatchObject({ status: 401, message: "Please log in first", kind: "http" });
+    } else {
+      expect(outcome).toBe("pending");
+    }
     expect(expiries).toBe(expected.expired ? 1 : 0);
     expect(getSession()).toEqual(expected.after);
   });
@@ -94,6 +125,53 @@ describe("appRequestOptions: a 401 expires only the session the request was buil
     const options = appRequestOptions();
     setSession(bob);
     expect(options.token).toEqual({ name: "Authorization", value: "Bearer t-alice" });
+  });
+});
+
+describe("a request whose session has ended", () => {
+  const replies = {
+    success: () => HttpResponse.json({ code: "OK", message: "", data: { enabled: true } }),
+    refusal: () =>
+      HttpResponse.json({ code: "INSUFFICIENT_BALANCE", message: "x" }, { status: 400 }),
+    "server error": () => HttpResponse.json({ code: "BOOM", message: "x" }, { status: 503 }),
+  };
+  const changes: [string, () => void][] = [
+    ["a logout", () => setSession(null)],
+    ["a logout and another login", () => loginAs("next@example.com")],
+  ];
+  const cases = Object.entries(replies).flatMap(([reply, answer]) =>
+    changes.map(([change, act]) => [reply, change, answer, act] as const),
+  );
+
+  it.each(cases)("drops a %s that arrives after %s", async (_r, _c, answer, act) => {
+    loginAs("first@example.com");
+    const gate = deferred<void>();
+    server.use(
+      http.post(api("/probe"), async () => {
+        await gate.promise;
+        return answer();
+      }),
+    );
+    const call = appPost("/probe", {});
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    act();
+    gate.resolve();
+    expect(await outcomeAfter(call, 100)).toBe("pending");
+  });
+
+  it("still ends as aborted when its caller aborts it", async () => {
+    loginAs("first@example.com");
+    server.use(
+      http.get(api("/user/team/inviter"), () =>
+        HttpResponse.json({ code: "OK", message: "", data: {} }),
+      ),
+    );
+    const controller = new AbortController();
+    const call = appGet("/user/team/inviter", InviterSchema, controller.signal);
+    setSession(null);
+    expect(await outcomeAfter(call)).toBe("pending");
+    controller.abort();
+    expect(await outcomeAfter(call)).toMatchObject({ code: "ABORTED", kind: "aborted" });
   });
 });
 

@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { authHeader, expireSession, getSession } from "../auth/sessionStore";
-import { ApiError, loginFirstMessage } from "./ApiError";
+import { ApiError, defaultErrorMessage, loginFirstMessage } from "./ApiError";
 import { type ApiRequestOptions, apiRequest } from "./apiRequest";
 import { newIdempotencyKey } from "./newIdempotencyKey";
 import { type Operation, OperationSchema } from "./schemas";
@@ -8,19 +8,64 @@ import { type Operation, OperationSchema } from "./schemas";
 /** The one path that is read without a login; a query part makes it a login-bound path. */
 export const publicPath = "/market/overview";
 
-/**
- * Options that bind one request to the session current now. A 401 expires the session only
- * while that very record is still current, so a late 401 for a user who has since logged out
- * or logged in again leaves the newer session alone.
- */
-export function appRequestOptions(): ApiRequestOptions {
+/** One request bound to the session current when it starts. */
+export interface SessionBinding {
+  /** The bearer token of that session, and its 401 step. */
+  options: ApiRequestOptions;
+  /**
+   * The request's outcome, while it still belongs to the session that is current: once another
+   * login (or none) has taken its place, a reply or failure is dropped and the promise never
+   * settles, so no screen of the next user reacts to it. A 401 that ended the session itself is
+   * still reported, and so is the outcome of a request its caller aborted.
+   */
+  deliver<T>(outcome: Promise<T>, signal?: AbortSignal | null): Promise<T>;
+}
+
+export function bindToSession(): SessionBinding {
   const bound = getSession();
+  let endedByReply = false;
+  const current = () => endedByReply || getSession() === bound;
   return {
-    token: authHeader(),
-    onUnauthorized: () => {
-      if (getSession() === bound) expireSession();
+    options: {
+      token: authHeader(),
+      // Only while that very record is still current: a late 401 for a user who has since
+      // logged out or logged in again leaves the newer session alone.
+      onUnauthorized: () => {
+        if (getSession() !== bound) return;
+        endedByReply = true;
+        expireSession();
+      },
     },
+    deliver: (outcome, signal) =>
+      new Promise((resolve, reject) => {
+        const aborted = () => reject(new ApiError(0, "ABORTED", defaultErrorMessage, "aborted"));
+        const settle = (pass: () => void) => {
+          if (current()) pass();
+          else if (signal?.aborted) aborted();
+          // Dropped; a caller that aborts it later still hears so.
+          else signal?.addEventListener("abort", aborted, { once: true });
+        };
+        outcome.then(
+          (value) => settle(() => resolve(value)),
+          (error: unknown) => settle(() => reject(error)),
+        );
+      }),
   };
+}
+
+/** Options that bind one request to the session current now (see `bindToSession`). */
+export function appRequestOptions(): ApiRequestOptions {
+  return bindToSession().options;
+}
+
+/** `apiRequest` bound to the session current now; an outcome for an earlier session is dropped. */
+export function appRequest<S extends z.ZodMiniType>(
+  path: string,
+  schema: S,
+  init: RequestInit,
+): Promise<z.output<S>> {
+  const binding = bindToSession();
+  return binding.deliver(apiRequest(path, schema, init, binding.options), init.signal);
 }
 
 export function appGet<S extends z.ZodMiniType>(
@@ -32,7 +77,7 @@ export function appGet<S extends z.ZodMiniType>(
     return Promise.reject(new ApiError(401, "UNAUTHORIZED", loginFirstMessage, "http"));
   }
   const init: RequestInit = signal ? { method: "GET", signal } : { method: "GET" };
-  return apiRequest(path, schema, init, appRequestOptions());
+  return appRequest(path, schema, init);
 }
 
 function postInit(body: unknown, idempotencyKey: string): RequestInit {
@@ -49,10 +94,10 @@ export function appPostOperation(
   body: unknown,
   idempotencyKey: string = newIdempotencyKey(),
 ): Promise<Operation> {
-  return apiRequest(path, OperationSchema, postInit(body, idempotencyKey), appRequestOptions());
+  return appRequest(path, OperationSchema, postInit(body, idempotencyKey));
 }
 
 /** A state-changing POST whose reply data the caller reads as it came. */
 export function appPost(path: string, body: unknown): Promise<unknown> {
-  return apiRequest(path, z.unknown(), postInit(body, newIdempotencyKey()), appRequestOptions());
+  return appRequest(path, z.unknown(), postInit(body, newIdempotencyKey()));
 }

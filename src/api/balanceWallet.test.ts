@@ -207,7 +207,7 @@ describe("wallet withdrawals", () => {
 
   it.each([
     [{ sent: true, cooldownSeconds: 90 }, 90],
-    [{ sent: false }, 60],
+    [{ sent: true }, 60],
   ])("reads the cooldown of %j as %i", async (data, cooldown) => {
     server.use(
       http.post(api("/user/balance-wallet/withdrawals/email-code"), () =>
@@ -215,6 +215,15 @@ describe("wallet withdrawals", () => {
       ),
     );
     expect(await sendWalletWithdrawalCode(intent)).toBe(cooldown);
+  });
+
+  it("fails when the reply says no code went out", async () => {
+    setScenario({ flags: { codeNotSent: true } });
+    const error = await failure(sendWalletWithdrawalCode(intent));
+    expect(error).toMatchObject({
+      code: "CODE_NOT_SENT",
+      message: "Submission failed. Please try again later",
+    });
   });
 
   it("runs the bot check with the withdrawal action and sends its token", async () => {

@@ -3,7 +3,7 @@ import { getSession } from "../auth/sessionStore";
 import { turnstileFields } from "../auth/turnstileFields";
 import type { Token } from "../lib/chains";
 import { apiRequest } from "./apiRequest";
-import { appRequestOptions } from "./appRequest";
+import { appRequest, bindToSession } from "./appRequest";
 import { balanceWalletPath } from "./balanceWalletKeys";
 import {
   type WalletOrderCreated,
@@ -11,6 +11,7 @@ import {
   type WalletWithdrawalCreated,
   WalletWithdrawalCreatedSchema,
 } from "./balanceWalletSchemas";
+import { codeCooldown } from "./codeCooldown";
 import { IdempotencyMemo } from "./idempotencyMemo";
 import { EmailCodeSentSchema } from "./schemas";
 
@@ -34,8 +35,6 @@ export type WalletRedemptionBody =
   { product: "6H"; token: Token; amount: string } | { product: "7D"; rootOrderId: string };
 
 export type WalletOrderKind = "order" | "redeem";
-
-const defaultCooldownSeconds = 60;
 
 const withdrawalMemo = new IdempotencyMemo();
 const orderMemo = new IdempotencyMemo();
@@ -87,14 +86,14 @@ function postInit(body: unknown, idempotencyKey?: string): RequestInit {
  * resolves to the cooldown in seconds.
  */
 export async function requestWithdrawalCode(path: string, body: object): Promise<number> {
-  const turnstile = await turnstileFields("email_withdrawal");
-  const reply = await apiRequest(
-    path,
-    EmailCodeSentSchema,
-    postInit({ ...body, ...turnstile }),
-    appRequestOptions(),
+  // Bound before the bot check: when the login changes during it, nothing is sent.
+  const binding = bindToSession();
+  const turnstile = await binding.deliver(turnstileFields("email_withdrawal"));
+  const request = postInit({ ...body, ...turnstile });
+  const reply = await binding.deliver(
+    apiRequest(path, EmailCodeSentSchema, request, binding.options),
   );
-  return reply.cooldownSeconds ?? defaultCooldownSeconds;
+  return codeCooldown(reply);
 }
 
 /** POSTs under the memo's key for `identity`; the key is forgotten once the call succeeds. */
@@ -106,7 +105,8 @@ export async function postWithStableKey<S extends z.ZodMiniType>(
   body: object,
 ): Promise<z.output<S>> {
   const key = memo.keyFor(identity);
-  const reply = await apiRequest(path, schema, postInit(body, key), appRequestOptions());
+  // A reply dropped for a later session leaves the key, as a lost reply does.
+  const reply = await appRequest(path, schema, postInit(body, key));
   memo.succeeded(identity, key);
   return reply;
 }

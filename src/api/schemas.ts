@@ -127,7 +127,7 @@ export const OperationSchema = z.object({
 });
 export type Operation = z.infer<typeof OperationSchema>;
 
-/** Reply of every e-mail-code request; callers wait `cooldownSeconds` when given, else 60. */
+/** Reply of every e-mail-code request; read through `codeCooldown`. */
 export const EmailCodeSentSchema = z.object({
   sent: z.boolean(),
   cooldownSeconds: z.optional(z.number()),

@@ -1,6 +1,13 @@
 import { createMemoryHistory } from "@tanstack/history";
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { toast as sonner } from "sonner";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setSession } from "../auth/sessionStore";
+import { api } from "../mocks/base";
+import { server } from "../mocks/node";
+import { deferred, loginAs } from "../test/harness";
 import AppRoot from "./AppRoot";
 import { HistoryContext } from "./HistoryContext";
 import { whenIdle } from "./whenIdle";
@@ -70,5 +77,42 @@ describe("AppRoot", () => {
     expect(filled()).toEqual(["7d", "assets"]);
     await becomeIdle();
     await waitFor(() => expect(filled()).toHaveLength(6), { timeout: 4000 });
+  });
+
+  describe("a change of login while an action runs", () => {
+    afterEach(() => {
+      act(() => {
+        sonner.dismiss();
+      });
+      setSession(null);
+    });
+
+    it("drops the late failure of the last user's action and gives the next user fresh screens", async () => {
+      const user = userEvent.setup();
+      const gate = deferred<void>();
+      server.use(
+        http.post(api("/user/team/inviter"), async () => {
+          await gate.promise;
+          return HttpResponse.json({ code: "BOOM", message: "x" }, { status: 500 });
+        }),
+      );
+      loginAs("first@example.com");
+      renderAt("/?tab=invite");
+      const first = await screen.findByRole("dialog", { name: "Enter Referral Code" });
+      await user.type(within(first).getByRole("textbox"), "abc123");
+      await user.click(within(first).getByRole("button", { name: "Confirm Binding" }));
+      await within(first).findByRole("button", { name: "Processing…" });
+
+      act(() => {
+        setSession(null);
+        loginAs("second@example.com");
+      });
+      gate.resolve();
+      const next = await screen.findByRole("dialog", { name: "Enter Referral Code" });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(screen.queryByText("Submission failed. Please try again later")).toBeNull();
+      expect(within(next).getByRole("button", { name: "Confirm Binding" })).toBeInTheDocument();
+      expect(within(next).getByRole("button", { name: "Skip" })).toBeEnabled();
+    });
   });
 });

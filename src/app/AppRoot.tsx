@@ -1,6 +1,7 @@
 import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { AppQueryProvider } from "../api/AppQueryProvider";
 import { AuthProvider } from "../auth/AuthProvider";
+import { SessionScope } from "../auth/SessionScope";
 import { captureInviteCodeFromUrl } from "../invite/captureInviteCodeFromUrl";
 import { LocaleDirectionProvider } from "../locales/LocaleDirectionProvider";
 import { startTranslator } from "../locales/translator";
@@ -53,7 +54,9 @@ const ScreenView = memo(function ScreenView({
         <NavContext.Provider value={nav}>
           <LoadFailure fallback={<LoadError />}>
             <Suspense fallback={<ScreenLoading />}>
-              <screen.Part />
+              <SessionScope>
+                <screen.Part />
+              </SessionScope>
             </Suspense>
           </LoadFailure>
         </NavContext.Provider>

@@ -167,6 +167,11 @@ describe("EmailLoginDialog: send code", () => {
       },
       "Network error. Please try again later",
     ],
+    [
+      "a reply that says no code went out",
+      () => setScenario({ flags: { codeNotSent: true } }),
+      "Submission failed. Please try again later",
+    ],
   ])("%s falls back to the error's own text", async (_case, arrange, text) => {
     arrange();
     const user = setup();
@@ -174,7 +179,9 @@ describe("EmailLoginDialog: send code", () => {
     await user.click(sendButton());
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText("server says no")).toBeNull();
+    expect(screen.queryByText("Code sent")).toBeNull();
     expect(sendButton()).toHaveTextContent("Send Code");
+    expect(sendButton()).toBeEnabled();
   });
 
   it("an address pasted with invisible marks from a chat is sent and logs in without them", async () => {

@@ -64,7 +64,6 @@ describe("requestEmailCode", () => {
     ["absent", { sent: true }, 60],
     ["zero", { sent: true, cooldownSeconds: 0 }, 0],
     ["given", { sent: true, cooldownSeconds: 45 }, 45],
-    ["given with sent false", { sent: false, cooldownSeconds: 30 }, 30],
   ])("returns the cooldown when it is %s", async (_, data, expected) => {
     server.use(
       http.post(api("/auth/email-code"), () =>
@@ -73,6 +72,24 @@ describe("requestEmailCode", () => {
     );
     await expect(requestEmailCode("alice@example.com")).resolves.toBe(expected);
   });
+
+  it.each([{ sent: false, cooldownSeconds: 30 }, { sent: false }])(
+    "fails as a submission when the reply %j says no code went out",
+    async (data) => {
+      server.use(
+        http.post(api("/auth/email-code"), () =>
+          HttpResponse.json({ code: "OK", message: "", data }),
+        ),
+      );
+      const error = await failure(requestEmailCode("alice@example.com"));
+      expect(error).toMatchObject({
+        code: "CODE_NOT_SENT",
+        kind: "business",
+        message: "Submission failed. Please try again later",
+        retryable: false,
+      });
+    },
+  );
 
   it("returns the stand-in's cooldown and refuses a second request within it", async () => {
     setScenario({ flags: { emailCodeCooldown: 30 } });

@@ -1,12 +1,9 @@
 import * as z from "zod/mini";
 import { apiRequest } from "../api/apiRequest";
+import { codeCooldown } from "../api/codeCooldown";
+import { EmailCodeSentSchema } from "../api/schemas";
 import { authHeader, type EmailSession, setSession } from "./sessionStore";
 import { turnstileFields } from "./turnstileFields";
-
-export const EmailCodeSentSchema = z.object({
-  sent: z.boolean(),
-  cooldownSeconds: z.optional(z.number()),
-});
 
 export const LoginReplySchema = z.object({
   token: z.string().check(z.minLength(1)),
@@ -15,8 +12,6 @@ export const LoginReplySchema = z.object({
     email: z.string(),
   }),
 });
-
-const defaultCooldownSeconds = 60;
 
 function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -34,7 +29,7 @@ export async function requestEmailCode(email: string): Promise<number> {
     EmailCodeSentSchema,
     postJson({ email: normaliseEmail(email), ...turnstile }),
   );
-  return reply.cooldownSeconds ?? defaultCooldownSeconds;
+  return codeCooldown(reply);
 }
 
 export async function loginWithEmailCode(email: string, code: string): Promise<EmailSession> {

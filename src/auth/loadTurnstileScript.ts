@@ -22,6 +22,9 @@ export function turnstileScriptAddress(): string | null {
   return url.href;
 }
 
+/** How long a load may take; past it the load counts as failed and the next call starts anew. */
+export const turnstileLoadLimitMs = 20_000;
+
 /** The Trusted Types policy that the page's content policy names for this one script address. */
 export const turnstileScriptPolicyName = "vt-turnstile-script";
 
@@ -66,19 +69,24 @@ export function loadTurnstileScript(): Promise<TurnstileWidgetApi> {
 
   const load = new Promise<TurnstileWidgetApi>((resolve, reject) => {
     const script = document.createElement("script");
+    const giveUp = (cause?: unknown) => {
+      clearTimeout(limit);
+      if (sharedLoad === load) sharedLoad = null;
+      script.remove();
+      reject(turnstileUnavailable("network", cause));
+    };
+    // A script that never answers would otherwise hold every later code request.
+    const limit = setTimeout(giveUp, turnstileLoadLimitMs);
     script.src = trustedScriptUrl(src);
     script.async = true;
     script.addEventListener("load", () => {
+      clearTimeout(limit);
       // A script that ran without defining the widget stays failed for the page's life.
       const api = pageTurnstile();
       if (api) resolve(api);
       else reject(turnstileUnavailable("network"));
     });
-    script.addEventListener("error", (event) => {
-      if (sharedLoad === load) sharedLoad = null;
-      script.remove();
-      reject(turnstileUnavailable("network", event));
-    });
+    script.addEventListener("error", giveUp);
     document.head.appendChild(script);
   });
   sharedLoad = load;

@@ -146,3 +146,34 @@ describe("authHeader and expireSession", () => {
     stop();
   });
 });
+
+describe("ending a session beside another window of the app", () => {
+  const bob: EmailSession = { token: "tok-bob", uid: "2048", email: "bob@example.com" };
+  const stored = () => window.localStorage.getItem(emailSessionKey);
+
+  const rows: [string, "kept" | "removed", EmailSession | null, string | null][] = [
+    ["another window's newer login", "kept", alice, JSON.stringify(bob)],
+    ["this window's own login", "removed", alice, JSON.stringify(alice)],
+    ["a copy of the same login", "removed", alice, JSON.stringify({ ...alice, extra: 1 })],
+    ["an unreadable entry", "removed", alice, "{broken"],
+    ["a login saved while this window had none", "kept", null, JSON.stringify(bob)],
+  ];
+
+  // This window holds `held` in memory; meanwhile storage came to hold `meanwhile`.
+  it.each(rows)("at the session's end %s is %s", (_name, expected, held, meanwhile) => {
+    setSession(held);
+    if (meanwhile === null) window.localStorage.removeItem(emailSessionKey);
+    else store(meanwhile);
+    expireSession();
+    expect(getSession()).toBeNull();
+    expect(stored()).toBe(expected === "kept" ? meanwhile : null);
+  });
+
+  it("a logout here leaves another window's newer login saved", () => {
+    setSession(alice);
+    store(JSON.stringify(bob));
+    setSession(null);
+    resetSessionStoreForTests();
+    expect(getSession()).toEqual(bob);
+  });
+});

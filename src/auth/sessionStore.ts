@@ -26,13 +26,17 @@ function readStored(): EmailSession | null {
   }
 }
 
-function writeStored(session: EmailSession | null): void {
+/** Stores `session`, or ends `ending`: its copy is removed, never another window's newer login. */
+function writeStored(session: EmailSession | null, ending: EmailSession | null): void {
   try {
     if (session) {
       const { token, uid, email } = session;
       window.localStorage.setItem(emailSessionKey, JSON.stringify({ token, uid, email }));
     } else {
-      window.localStorage.removeItem(emailSessionKey);
+      const stored = readStored();
+      if (stored === null || stored.token === ending?.token) {
+        window.localStorage.removeItem(emailSessionKey);
+      }
     }
   } catch {
     // Storage refused: the session lives in memory for this run.
@@ -47,8 +51,9 @@ export function getSession(): EmailSession | null {
 }
 
 export function setSession(session: EmailSession | null): void {
+  const ending = getSession();
   cache = session;
-  if (typeof window !== "undefined") writeStored(session);
+  if (typeof window !== "undefined") writeStored(session, ending);
   for (const listener of [...listeners]) listener();
 }
 
@@ -66,7 +71,10 @@ export function authHeader(): TokenHeader | null {
   return session ? { name: "Authorization", value: `Bearer ${session.token}` } : null;
 }
 
-/** The service refused the current session's token: forget it so the app offers the login again. */
+/**
+ * The service refused the current session's token: forget it so the app offers the login again.
+ * A login saved meanwhile by another window of the app stays saved.
+ */
 export function expireSession(): void {
   setSession(null);
 }

@@ -190,6 +190,41 @@ describe("Turnstile on", () => {
     expect(bodies).toEqual([{ email: "alice@example.com", turnstileToken: "token-after-retry" }]);
   });
 
+  it("a script that never answers fails every waiting request after 20 s, and the next press loads anew", async () => {
+    vi.useFakeTimers();
+    turnstileOn();
+    const { bodies } = recordService();
+    const settled: unknown[] = [];
+    const press = () =>
+      requestEmailCode("alice@example.com").then(
+        (value) => settled.push(value),
+        (error: unknown) => settled.push(error),
+      );
+    void press();
+    await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+    const hung = scripts()[0]!;
+    await vi.advanceTimersByTimeAsync(10_000);
+    // A request made meanwhile waits on the same load, not on a load of its own.
+    void press();
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.waitFor(() => expect(settled).toHaveLength(2));
+    for (const error of settled) {
+      expect(error).toMatchObject({ ...unavailable, kind: "network", retryable: true });
+    }
+    expect(hung.isConnected).toBe(false);
+    expect(bodies).toEqual([]);
+
+    const { widget, renders } = fakeWidget();
+    const again = requestEmailCode("alice@example.com");
+    await settleScript("load", widget);
+    expect(scripts()[0]).not.toBe(hung);
+    (await rendered(renders)).options.callback("token-after-hang");
+    await expect(again).resolves.toBe(60);
+    expect(bodies).toEqual([{ email: "alice@example.com", turnstileToken: "token-after-hang" }]);
+  });
+
   it("a script that loads without the widget stays failed until the widget appears", async () => {
     turnstileOn();
     const first = turnstileFields("email_login");

@@ -51,7 +51,7 @@ describe("BindingBadge", () => {
   it.each(rows)("%s", async (_name, record, stored, text) => {
     const { uid } = loginAs("friend@example.com");
     Object.assign(inviterRecord(uid), record);
-    if (stored) window.localStorage.setItem(boundInviteCodeKey, stored);
+    if (stored) window.localStorage.setItem(boundInviteCodeKey(uid), stored);
     renderBadge();
     await waitFor(() => expect(badge()).toHaveTextContent(new RegExp(`^${text}$`)));
     expect(untranslatableTexts(badge())).toEqual([]);

@@ -1,5 +1,6 @@
 import { ChevronRight, LoaderCircle } from "lucide-react";
 import { useState } from "react";
+import { useSession } from "../auth/useSession";
 import type { BindingPhase } from "../member/binding";
 import { useMe } from "../member/memberQueries";
 import { useInviterBinding } from "../member/useInviterBinding";
@@ -21,12 +22,15 @@ export function BindingBadge() {
   const summary = useCommissionSummary();
   const profile = useMe();
   const { phase } = useInviterBinding();
+  const uid = useSession()?.uid ?? null;
   const inviter =
     summary.inviter ?? profile.data?.inviterAddress ?? (phase === "confirmed" ? "Bound" : null);
 
-  // The code this device submitted is read again whenever the inviter changes.
-  const [stored, setStored] = useState(() => ({ inviter, code: readBoundInviteCode() }));
-  if (stored.inviter !== inviter) setStored({ inviter, code: readBoundInviteCode() });
+  // The code this user submitted here is read again whenever the inviter or the user changes.
+  const [stored, setStored] = useState(() => ({ inviter, uid, code: readBoundInviteCode(uid) }));
+  if (stored.inviter !== inviter || stored.uid !== uid) {
+    setStored({ inviter, uid, code: readBoundInviteCode(uid) });
+  }
 
   const progress = progressTexts[phase];
   if (inviter === null && progress !== undefined) {

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavProvider } from "../app/NavContext";
 import type { AppTab } from "../app/navState";
+import { setSession } from "../auth/sessionStore";
 import { forgetBindingKeysForTests } from "../member/binding";
 import { binding } from "../mocks/binding";
 import { type RouteFault, scenario, setScenario } from "../mocks/scenario";
@@ -246,6 +247,25 @@ describe("confirming", () => {
     expect(dialog()).toBeInTheDocument();
   });
 
+  it("tells a logged-in user whose balances cannot be read that the service is unavailable", async () => {
+    scenario.routes["GET /commissions/balances"] = {
+      kind: "status",
+      status: 400,
+      code: "VALIDATION_ERROR",
+    };
+    loginAs("friend@example.com");
+    const posts = countRequests();
+    const { user } = renderPrompt();
+    await screen.findByRole("dialog", { name: "Enter Referral Code" });
+    await settle();
+    await user.type(codeInput(), inviterCode);
+    await user.click(confirmButton());
+    await toastSeen("Service temporarily unavailable. Please try again later", "error");
+    expect(screen.queryByText("Please log in first")).toBeNull();
+    expect(posts[bindRoute]).toBeUndefined();
+    expect(dialog()).toBeInTheDocument();
+  });
+
   it("while a binding is in progress, says so and sends nothing", async () => {
     const { uid } = loginAs("friend@example.com");
     seedOpenOperation(uid);
@@ -263,15 +283,37 @@ describe("confirming", () => {
   it("binds at once: success toast, closed, and the badge shows the code", async () => {
     setScenario({ flags: { bindingSettleMs: 0 } });
     window.localStorage.setItem(pendingInviteCodeKey, inviterCode);
-    loginAs("friend@example.com");
+    const { uid } = loginAs("friend@example.com");
     const { user } = renderPrompt();
     await screen.findByRole("dialog", { name: "Enter Referral Code" });
     await settle();
     await user.click(confirmButton());
     await toastSeen("Inviter already bound", "success");
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(window.localStorage.getItem(boundInviteCodeKey)).toBe(inviterCode);
+    expect(window.localStorage.getItem(boundInviteCodeKey(uid))).toBe(inviterCode);
     await waitFor(() => expect(badge()).toHaveTextContent(`Bound${inviterCode}`));
+  });
+
+  it("never shows the next user of the device the code another user bound", async () => {
+    setScenario({ flags: { bindingSettleMs: 0 } });
+    window.localStorage.setItem(pendingInviteCodeKey, inviterCode);
+    loginAs("first@example.com");
+    const { user } = renderPrompt();
+    await screen.findByRole("dialog", { name: "Enter Referral Code" });
+    await settle();
+    await user.click(confirmButton());
+    await toastSeen("Inviter already bound", "success");
+    await waitFor(() => expect(badge()).toHaveTextContent(`Bound${inviterCode}`));
+
+    // The next user was bound to someone else, on another device.
+    const other = ensureUser("other@example.com").uid;
+    const next = ensureUser("next@example.com").uid;
+    Object.assign(inviterRecord(next), { inviterBound: true, inviterUid: other });
+    act(() => {
+      setSession(null);
+      loginAs("next@example.com");
+    });
+    await waitFor(() => expect(badge()).toHaveTextContent(new RegExp(`^Bound${other}$`)));
   });
 
   it.each([
@@ -283,14 +325,14 @@ describe("confirming", () => {
   ] as const)("a binding settled at once as %s says %s", async (outcome, text, type) => {
     setScenario({ flags: { bindingSettleMs: 0, bindingOutcome: outcome } });
     window.localStorage.setItem(pendingInviteCodeKey, inviterCode);
-    loginAs("friend@example.com");
+    const { uid } = loginAs("friend@example.com");
     const { user } = renderPrompt();
     await screen.findByRole("dialog", { name: "Enter Referral Code" });
     await settle();
     await user.click(confirmButton());
     await toastSeen(text, type);
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(window.localStorage.getItem(boundInviteCodeKey)).toBe(inviterCode);
+    expect(window.localStorage.getItem(boundInviteCodeKey(uid))).toBe(inviterCode);
   });
 
   it.each([
@@ -299,7 +341,7 @@ describe("confirming", () => {
   ])("follows an accepted binding until bound, then shows %s", async (_n, keepStored) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     window.localStorage.setItem(pendingInviteCodeKey, inviterCode);
-    loginAs("friend@example.com");
+    const { uid } = loginAs("friend@example.com");
     const { user } = renderPrompt();
     await screen.findByRole("dialog", { name: "Enter Referral Code" });
     await advance(100);
@@ -309,7 +351,7 @@ describe("confirming", () => {
     expect(badge()).toHaveTextContent("Binding in progress");
     expect(badge().querySelector("svg.animate-spin")).not.toBeNull();
 
-    if (!keepStored) window.localStorage.removeItem(boundInviteCodeKey);
+    if (!keepStored) window.localStorage.removeItem(boundInviteCodeKey(uid));
     await advance(6500);
     await waitFor(() =>
       expect(badge()).toHaveTextContent(`Bound${keepStored ? inviterCode : inviterUid}`),
@@ -346,7 +388,7 @@ describe("confirming", () => {
     await toastSeen(text, "error");
     expect(dialog()).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Confirm Binding" })).toBeEnabled();
-    expect(window.localStorage.getItem(boundInviteCodeKey)).toBeNull();
+    expect(window.localStorage.getItem(boundInviteCodeKey(uid))).toBeNull();
   });
 
   it("a user the service finds bound to someone else hears so", async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { ApiError, errorMessage } from "../api/ApiError";
+import { ApiError, defaultErrorMessage, errorMessage } from "../api/ApiError";
 import { useNav } from "../app/NavContext";
+import { useSession } from "../auth/useSession";
 import { canBind, confirmedBindingStatuses } from "../member/binding";
 import { useMe } from "../member/memberQueries";
 import { useInviterBinding } from "../member/useInviterBinding";
@@ -53,6 +54,7 @@ export function InviteCodePrompt() {
   const summary = useCommissionSummary();
   const profile = useMe();
   const { phase, submit } = useInviterBinding();
+  const uid = useSession()?.uid ?? null;
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState("");
   const [dontAsk, setDontAsk] = useState(false);
@@ -98,8 +100,12 @@ export function InviteCodePrompt() {
 
   async function confirm() {
     if (!inviteCodePattern.test(code) || submittingRef.current) return;
-    if (!summary.live) {
+    if (uid === null) {
       toast("Please log in first");
+      return;
+    }
+    if (!summary.live) {
+      toastError(defaultErrorMessage);
       return;
     }
     if (!canBind(phase)) {
@@ -110,7 +116,7 @@ export function InviteCodePrompt() {
     setSubmitting(true);
     try {
       const status = await submit(code);
-      storeBoundInviteCode(code);
+      storeBoundInviteCode(uid, code);
       announceBindingStatus(status);
       if (dontAsk) muteInvitePrompt();
       setOpen(false);

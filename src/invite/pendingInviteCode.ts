@@ -6,7 +6,10 @@ export const inviteCodeSlotPattern = "^[A-Za-z0-9]+$";
 export const pendingInviteCodeKey = "vt-invite-code";
 export const invitePromptMutedKey = "vt-invite-prompt-muted";
 export const inviteFromLinkKey = "vt-invite-from-link";
-export const boundInviteCodeKey = "orvel:boundInviteCode";
+/** One key per user: a shared device never shows one user's bound code to another. */
+export function boundInviteCodeKey(uid: string): string {
+  return `orvel:boundInviteCode:${uid}`;
+}
 export const openInvitePromptEvent = "orvel:open-invite-prompt";
 
 type Store = "local" | "session";
@@ -60,13 +63,13 @@ export function markInviteFromLink(): boolean {
   return writeItem("session", inviteFromLinkKey, "1");
 }
 
-/** The code this device last submitted for binding; the empty text when there is none. */
-export function readBoundInviteCode(): string {
-  return readItem("local", boundInviteCodeKey) ?? "";
+/** The code this user last submitted for binding on this device; the empty text when none. */
+export function readBoundInviteCode(uid: string | null): string {
+  return uid === null ? "" : (readItem("local", boundInviteCodeKey(uid)) ?? "");
 }
 
-export function storeBoundInviteCode(code: string): void {
-  writeItem("local", boundInviteCodeKey, code);
+export function storeBoundInviteCode(uid: string, code: string): void {
+  writeItem("local", boundInviteCodeKey(uid), code);
 }
 
 export function openInvitePrompt(): void {

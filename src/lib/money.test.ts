@@ -14,6 +14,9 @@ describe("formatTwoDecimals", () => {
     [0.29, "0.29"],
     [8192.05, "8,192.05"], // 8192.049999999999272...: 12 decimals alone would show .04
     [348690907.94, "348,690,907.94"],
+    [9047961711883.025, "9,047,961,711,883.02"], // 15 significant digits would round it to .03
+    [9047961711883.03, "9,047,961,711,883.03"], // held as ...883.029296875
+    [999999999999.9996, "999,999,999,999.99"],
     [-1234567.89, "-1,234,567.89"],
     [-1.5, "-1.50"],
     ["-0.5", "-0.50"],
@@ -68,6 +71,26 @@ describe("formatTwoDecimals", () => {
         expect(abs(shownUnits) <= abs(trueUnits)).toBe(true);
         expect(abs(trueUnits) - abs(shownUnits) < 10n ** 16n).toBe(true);
         if (shownUnits !== 0n) expect(shownUnits < 0n).toBe(trueUnits < 0n);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  // Every double from 2^-48 up to 10^18 is written out exactly in 100 decimals.
+  const exact = (x: number) => parseUnits(x.toFixed(100), 100);
+
+  it("never shows more than a number holds beyond float noise, at every size", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e18, max: 1e18, noNaN: true }), (x) => {
+        const shown = formatTwoDecimals(x);
+        const shownUnits = parseUnits(shown.replaceAll(",", ""), 100);
+        const held = exact(x);
+        const abs = (v: bigint) => (v < 0n ? -v : v);
+        // The noise a double carries: its last bit, or under the twelfth decimal.
+        const noise = exact(Math.abs(x) * 2 ** -52) + 5n * 10n ** 87n;
+        expect(abs(shownUnits) <= abs(held) + noise, `${x} shows ${shown}`).toBe(true);
+        expect(abs(held) - abs(shownUnits) < 10n ** 98n + noise, `${x} shows ${shown}`).toBe(true);
+        if (shownUnits !== 0n) expect(shownUnits < 0n).toBe(x < 0);
       }),
       { numRuns: 5000 },
     );

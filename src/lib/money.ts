@@ -14,13 +14,15 @@ function groupThousands(digits: string): string {
 function textOf(value: unknown): string {
   if (typeof value === "number") {
     if (!Number.isFinite(value)) return "0";
-    const magnitude = Math.abs(value);
-    // toFixed switches to exponent form from 1e21 on; such a number is whole anyway.
-    if (magnitude >= 1e21) return BigInt(value).toString();
-    // Rounding at the 12th decimal absorbs float noise (0.1 + 0.2, 1.9999999999999), but a
-    // double holds only 15 significant digits: 348690907.94 is 348690907.93999999761...
-    const integerDigits = magnitude < 1 ? 0 : String(Math.trunc(magnitude)).length;
-    return value.toFixed(Math.min(12, Math.max(2, 15 - integerDigits)));
+    // Exponent form from 1e21 on; such a number is whole anyway.
+    if (Math.abs(value) >= 1e21) return BigInt(value).toString();
+    // The shortest text that reads back as this number is the decimal it stands for
+    // (348690907.94, not 348690907.93999999761...), and it is cut, never rounded, at any size.
+    const shortest = String(value);
+    const fraction = shortest.split(".")[1] ?? "";
+    // Past twelve decimals, or in exponent form, what is left is float noise (0.1 + 0.2,
+    // 1.9999999999999): rounding at the twelfth decimal absorbs it.
+    return shortest.includes("e") || fraction.length > 12 ? value.toFixed(12) : shortest;
   }
   try {
     return String(value).trim();

@@ -120,6 +120,16 @@ describe("bindInviter", () => {
     expect(keys[1] === keys[0]).toBe(same);
   });
 
+  it("never sends one user's kept key under the next user's login", async () => {
+    scenario.routes[bindRoute] = [{ kind: "network" }];
+    await failure(bindInviter(inviterCode));
+    setSession(null);
+    loginAs("next@example.com");
+    await bindInviter(inviterCode);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it("draws a new key after a success and keeps keys apart per code", async () => {
     scenario.routes[bindRoute] = [{ kind: "network" }];
     await failure(bindInviter(inviterCode));

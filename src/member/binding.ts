@@ -1,5 +1,6 @@
 import { ApiError } from "../api/ApiError";
 import { appGet, appPostOperation } from "../api/appRequest";
+import { ownedIdentity } from "../api/balanceWallet";
 import { IdempotencyMemo } from "../api/idempotencyMemo";
 import { type Inviter, type Operation, OperationSchema } from "../api/schemas";
 
@@ -31,13 +32,15 @@ function maybeTaken(error: unknown): boolean {
 
 export async function bindInviter(code: string): Promise<Operation> {
   const inviteCode = normaliseInviteCode(code);
-  const key = bindingKeys.keyFor(inviteCode);
+  // Kept per user too: one user's key never goes out under another user's token.
+  const identity = ownedIdentity(inviteCode);
+  const key = bindingKeys.keyFor(identity);
   try {
     const operation = await appPostOperation("/user/team/inviter", { inviteCode }, key);
-    bindingKeys.succeeded(inviteCode, key);
+    bindingKeys.succeeded(identity, key);
     return operation;
   } catch (error) {
-    if (!maybeTaken(error)) bindingKeys.succeeded(inviteCode, key);
+    if (!maybeTaken(error)) bindingKeys.succeeded(identity, key);
     throw error;
   }
 }

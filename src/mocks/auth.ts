@@ -9,6 +9,8 @@ import { defineSlice, ensureUser, issueToken, revokeToken } from "./state";
  * - `emailCodeError`: a code the e-mail-code route answers with instead of sending
  *   (COOLDOWN_ACTIVE, AUTH_RATE_LIMITED, TURNSTILE_VERIFICATION_FAILED, DEPENDENCY_UNAVAILABLE);
  * - `emailCodeCooldown` (seconds, 60 by default);
+ * - `codeNotSent` (boolean): every e-mail-code route (login, wallet and team-reward withdrawals)
+ *   accepts the request but answers `sent: false` and mails nothing;
  * - `numericUid` (boolean): the login reply carries the uid as a number.
  */
 
@@ -57,6 +59,7 @@ export const authHandlers = [
     const earlier = pending[email];
     if (earlier && earlier.resendAt > now) return fail(429, "COOLDOWN_ACTIVE");
     const cooldownSeconds = flag("emailCodeCooldown", 60);
+    if (flag("codeNotSent", false)) return ok({ sent: false, cooldownSeconds });
     pending[email] = { code: MOCK_EMAIL_CODE, resendAt: now + cooldownSeconds * 1000 };
     return ok({ sent: true, cooldownSeconds });
   }),

@@ -583,6 +583,7 @@ function sendCode(book: WalletBook, body: Body): Response {
   const now = Date.now();
   if (book.code && book.code.resendAt > now) return fail(429, "COOLDOWN_ACTIVE");
   const cooldownSeconds = flag("walletCodeCooldown", 60);
+  if (flag("codeNotSent", false)) return ok({ sent: false, cooldownSeconds });
   book.code = {
     value: MOCK_EMAIL_CODE,
     request: withdrawalRequest(checked.token, checked.amount, checked.toAddress),

@@ -209,6 +209,7 @@ function sendCode(uid: string, body: Body): Response {
   const earlier = state.codes[uid];
   if (earlier && earlier.resendAt > now) return fail(429, "COOLDOWN_ACTIVE");
   const cooldownSeconds = flag("commissionCodeCooldown", 60);
+  if (flag("codeNotSent", false)) return ok({ sent: false, cooldownSeconds });
   state.codes[uid] = {
     value: MOCK_EMAIL_CODE,
     request: requestOf(checked),

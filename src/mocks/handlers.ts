@@ -7,6 +7,7 @@ import { commissionsHandlers } from "./commissions";
 import { marketHandlers } from "./market";
 import { productsHandlers } from "./products";
 import { teamHandlers } from "./team";
+import { turnstileScriptHandlers } from "./turnstileStub";
 
 export const handlers = [
   ...authHandlers,
@@ -18,4 +19,5 @@ export const handlers = [
   ...bindingHandlers,
   ...commissionsHandlers,
   ...activitiesHandlers,
+  ...turnstileScriptHandlers,
 ];

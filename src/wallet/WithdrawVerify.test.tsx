@@ -206,6 +206,11 @@ describe("WithdrawVerify: sending a code", () => {
       "Insufficient withdrawable balance",
     ],
     [
+      "a reply that says no code went out",
+      () => setScenario({ flags: { codeNotSent: true } }),
+      "Submission failed. Please try again later",
+    ],
+    [
       "a bot check that cannot run",
       () => setScenario({ flags: { turnstile: true, turnstileSiteKey: "" } }),
       "Unable to send the code right now. Please try again",

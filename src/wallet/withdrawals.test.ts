@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setSession } from "../auth/sessionStore";
 import { MOCK_EMAIL_CODE } from "../mocks/auth";
 import { api } from "../mocks/base";
 import { commissionBalances, commissionBook } from "../mocks/commissions";
@@ -13,7 +14,7 @@ import {
   sendWithdrawalEmailCode,
   submitWithdrawal,
 } from "./withdrawals";
-import type { CommissionWithdrawalIntent } from "./withdrawVerify";
+import { type CommissionWithdrawalIntent, withdrawErrorMessage } from "./withdrawVerify";
 
 const codePath = "/user/withdrawals/email-code";
 const withdrawalPath = "/user/commission/withdrawals";
@@ -82,6 +83,15 @@ describe("sendWithdrawalEmailCode", () => {
     expect(await sendWithdrawalEmailCode(intent, address)).toBe(60);
   });
 
+  it("fails when the reply says no code went out", async () => {
+    setScenario({ flags: { codeNotSent: true } });
+    const error = await failure(sendWithdrawalEmailCode(intent, address));
+    expect(error).toMatchObject({
+      code: "CODE_NOT_SENT",
+      message: "Submission failed. Please try again later",
+    });
+  });
+
   it("adds the bot-check token last when the service asks for one", async () => {
     setScenario({ flags: { turnstile: true } });
     installTurnstileStub();
@@ -95,6 +105,27 @@ describe("sendWithdrawalEmailCode", () => {
       "turnstileToken",
     ]);
     expect(body.turnstileToken).toBe(MOCK_TURNSTILE_TOKEN);
+  });
+
+  it("posts nothing when the login changes while the bot check runs", async () => {
+    setScenario({ flags: { turnstile: true } });
+    let pass: (token: string) => void = () => {};
+    (window as { turnstile?: unknown }).turnstile = {
+      render: (_box: HTMLElement, options: { callback: (token: string) => void }) => {
+        pass = options.callback;
+        return "w1";
+      },
+      remove: () => {},
+    };
+    const settled = vi.fn();
+    sendWithdrawalEmailCode(intent, address).then(settled, settled);
+    await vi.waitFor(() => expect(document.body.querySelector("[data-no-i18n]")).not.toBeNull());
+    setSession(null);
+    loginAs("next@example.com");
+    pass("token-for-the-first-user");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posted(seen, codePath)).toHaveLength(0);
+    expect(settled).not.toHaveBeenCalled();
   });
 
   it("posts nothing when the bot check cannot run", async () => {
@@ -213,6 +244,16 @@ describe("submitWithdrawal", () => {
       "INVALID_EMAIL_CODE",
     );
     expect(booked()).toHaveLength(0);
+  });
+
+  it("shows the text of a refusal whose reply leaves out data", async () => {
+    server.use(
+      http.post(api(withdrawalPath), () =>
+        HttpResponse.json({ code: "INSUFFICIENT_BALANCE", message: "x" }, { status: 400 }),
+      ),
+    );
+    const error = await failure(submitWithdrawal(intent, address, MOCK_EMAIL_CODE));
+    expect(withdrawErrorMessage(error)).toBe("Insufficient withdrawable balance");
   });
 
   it("is refused when the code was sent for another amount", async () => {
