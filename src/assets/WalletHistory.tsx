@@ -17,7 +17,7 @@ export function WalletHistory() {
   const headingId = useId();
   const [kind, setKind] = useState<RecordKind>("orders");
   const query = useBalanceWalletRecords(kind);
-  const records = query.data?.pages.flat() ?? [];
+  const records = query.records;
 
   let body: ReactNode;
   if (query.isPending) {
