@@ -1,4 +1,11 @@
-import { type ComponentType, type ReactNode, useEffect, useId, useState } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useState,
+} from "react";
 import { errorMessage } from "../api/ApiError";
 import { Button } from "../ui/Button";
 import { useBalanceWalletRecords } from "../wallet/useBalanceWalletRecords";
@@ -50,7 +57,9 @@ function useWindowedList(wanted: boolean): WindowedList | null {
 export function WalletHistory() {
   const headingId = useId();
   const [kind, setKind] = useState<RecordKind>("orders");
-  const query = useBalanceWalletRecords(kind);
+  // The tab answers the tap in the next paint; the rows of the new kind follow in a render after.
+  const shownKind = useDeferredValue(kind);
+  const query = useBalanceWalletRecords(shownKind);
   const records = query.records;
   const Windowed = useWindowedList(records.length >= windowFrom);
 
@@ -66,13 +75,13 @@ export function WalletHistory() {
   } else if (query.isError && records.length === 0) {
     body = <p className="px-4 py-8 text-center text-sm text-danger">{errorMessage(query.error)}</p>;
   } else if (Windowed !== null && records.length >= windowFrom) {
-    body = <Windowed key={kind} kind={kind} records={records} />;
+    body = <Windowed key={shownKind} kind={shownKind} records={records} />;
   } else if (records.length > 0) {
     body = (
       <ul className="divide-y divide-border">
         {records.map((record) => (
           <li key={record.id}>
-            <HistoryRow kind={kind} record={record} />
+            <HistoryRow kind={shownKind} record={record} />
           </li>
         ))}
       </ul>

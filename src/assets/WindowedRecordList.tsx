@@ -11,16 +11,21 @@ export interface WindowedRecordListProps {
 /** A row's height with its divider, until it is measured. */
 const rowEstimate = 69;
 
+/** Where the list last stood: a list shown again (another kind) starts there, not at 0. */
+let lastTop = 0;
+
 /** The element's distance from the top of the page, kept up as the content above it changes. */
 function usePageTop(ref: RefObject<HTMLElement | null>): number {
-  const [top, setTop] = useState(0);
+  const [top, setTop] = useState(lastTop);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setTop(element.getBoundingClientRect().top + window.scrollY);
-    measure();
-    // The page's height changes with whatever above the list changes, and with the tab shown.
-    const observer = new ResizeObserver(measure);
+    // Read only when the observer reports, after a layout, so that no render forces one. The
+    // page's height changes with whatever above the list changes, and with the tab shown.
+    const observer = new ResizeObserver(() => {
+      lastTop = element.getBoundingClientRect().top + window.scrollY;
+      setTop(lastTop);
+    });
     observer.observe(document.body);
     observer.observe(element);
     return () => observer.disconnect();
@@ -38,9 +43,16 @@ export function WindowedRecordList({ kind, records }: WindowedRecordListProps) {
   const virtualizer = useWindowVirtualizer({
     count: records.length,
     estimateSize: () => rowEstimate,
-    overscan: 8,
+    overscan: 5,
     scrollMargin: top,
     getItemKey: (index) => records[index]!.id,
+    // A row's size as its observer reports it after layout; a row just rendered keeps its size
+    // until then, so rendering never waits on a layout.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? rowEstimate;
+    },
   });
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
