@@ -23,7 +23,10 @@ function usePageTop(ref: RefObject<HTMLElement | null>): number {
     // Read only when the observer reports, after a layout, so that no render forces one. The
     // page's height changes with whatever above the list changes, and with the tab shown.
     const observer = new ResizeObserver(() => {
-      lastTop = element.getBoundingClientRect().top + window.scrollY;
+      const box = element.getBoundingClientRect();
+      // A hidden tab has no box to read.
+      if (box.width === 0) return;
+      lastTop = box.top + window.scrollY;
       setTop(lastTop);
     });
     observer.observe(document.body);
