@@ -196,6 +196,33 @@ describe("useBalanceWalletRecords", () => {
     expect(result.current.hasNextPage).toBe(true);
   });
 
+  it("stops a Load More under way when the history goes away", async () => {
+    storeOrders(45);
+    const { result, unmount } = renderRecords();
+    await advance(100);
+    let aborted = false;
+    server.use(
+      http.get(api("/user/balance-wallet/orders"), async ({ request }) => {
+        if (!new URL(request.url).searchParams.has("before")) return;
+        request.signal.addEventListener("abort", () => {
+          aborted = true;
+        });
+        await delay(2_000);
+      }),
+    );
+    act(() => {
+      void result.current.fetchNextPage();
+    });
+    await advance(100);
+    expect(result.current.isFetchingNextPage).toBe(true);
+    unmount();
+    await advance(3_000);
+    expect(aborted).toBe(true);
+    expect(client.getQueryData<RecordList>(walletRecordsKey(uid, "orders"))?.records).toHaveLength(
+      20,
+    );
+  });
+
   it("keeps each kind under its own key", async () => {
     const requests = listRequests("withdrawals");
     const { result } = renderRecords("withdrawals");
