@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { formatBalance } from "../api/walletAmount";
 import { formatTimestamp } from "../lib/time";
 import { cn } from "../ui/cn";
@@ -22,8 +23,11 @@ function amountText(record: WalletRecord): string {
   return `${formatBalance(record.amount)} ${record.token ?? ""}`;
 }
 
-/** One balance-wallet record: what and when on the left, amount and status on the right. */
-export function HistoryRow({ kind, record }: HistoryRowProps) {
+/**
+ * One balance-wallet record: what and when on the left, amount and status on the right. A poll
+ * keeps unchanged records as they were, so their rows skip rendering.
+ */
+export const HistoryRow = memo(function HistoryRow({ kind, record }: HistoryRowProps) {
   const status = recordStatusInfo(record.status);
   return (
     <div className="flex items-center justify-between gap-4 px-4 py-3.5">
@@ -47,4 +51,4 @@ export function HistoryRow({ kind, record }: HistoryRowProps) {
       </div>
     </div>
   );
-}
+});

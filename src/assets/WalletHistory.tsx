@@ -1,4 +1,11 @@
-import { type ReactNode, useId, useState } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useState,
+} from "react";
 import { errorMessage } from "../api/ApiError";
 import { Button } from "../ui/Button";
 import { useBalanceWalletRecords } from "../wallet/useBalanceWalletRecords";
@@ -6,18 +13,55 @@ import type { RecordKind } from "../wallet/walletRecords";
 import { historyTabs } from "./assetFigures";
 import { HistoryRow } from "./HistoryRow";
 import { type ChoiceTab, ChoiceTabs } from "./TokenTabs";
+import type { WindowedRecordListProps } from "./WindowedRecordList";
 
 const tabs: readonly ChoiceTab<RecordKind>[] = historyTabs.map((tab) => ({
   key: tab.kind,
   node: tab.label,
 }));
 
+/** From this many records on, only the rows near the viewport are rendered. */
+const windowFrom = 60;
+
+type WindowedList = ComponentType<WindowedRecordListProps>;
+let windowedList: WindowedList | null = null;
+let windowedLoad: Promise<WindowedList> | null = null;
+
+/** The windowed list once its code is in; it is asked for only when a list grows long. */
+function useWindowedList(wanted: boolean): WindowedList | null {
+  const [list, setList] = useState(() => windowedList);
+  useEffect(() => {
+    if (!wanted || list !== null) return;
+    let alive = true;
+    windowedLoad ??= import("./WindowedRecordList").then((module) => {
+      windowedList = module.WindowedRecordList;
+      return windowedList;
+    });
+    windowedLoad.then(
+      (loaded) => {
+        if (alive) setList(() => loaded);
+      },
+      () => {
+        // The full list stays; the next long list asks again.
+        windowedLoad = null;
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted, list]);
+  return list;
+}
+
 /** The balance-wallet records of one kind at a time, newest first, a page of 20 at a time. */
 export function WalletHistory() {
   const headingId = useId();
   const [kind, setKind] = useState<RecordKind>("orders");
-  const query = useBalanceWalletRecords(kind);
-  const records = query.data?.pages.flat() ?? [];
+  // The tab answers the tap in the next paint; the rows of the new kind follow in a render after.
+  const shownKind = useDeferredValue(kind);
+  const query = useBalanceWalletRecords(shownKind);
+  const records = query.records;
+  const Windowed = useWindowedList(records.length >= windowFrom);
 
   let body: ReactNode;
   if (query.isPending) {
@@ -30,12 +74,14 @@ export function WalletHistory() {
     );
   } else if (query.isError && records.length === 0) {
     body = <p className="px-4 py-8 text-center text-sm text-danger">{errorMessage(query.error)}</p>;
+  } else if (Windowed !== null && records.length >= windowFrom) {
+    body = <Windowed key={shownKind} kind={shownKind} records={records} />;
   } else if (records.length > 0) {
     body = (
       <ul className="divide-y divide-border">
         {records.map((record) => (
           <li key={record.id}>
-            <HistoryRow kind={kind} record={record} />
+            <HistoryRow kind={shownKind} record={record} />
           </li>
         ))}
       </ul>

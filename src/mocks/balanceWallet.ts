@@ -11,7 +11,7 @@ import { defineSlice } from "./state";
  * reply derives the status from the clock; the money moves when a reply first sees a record
  * settled. Scenario flags:
  * - `walletHistory`: "demo" (default, a few settled records), "long" (the demo records and 30 more
- *   settled orders) or "empty";
+ *   settled orders), "many" (the demo records and 1,000 more settled orders) or "empty";
  * - `walletOrderTimeline`: "normal" (default, CONFIRMED after 2.5 s), "slow" (CONFIRMED after
  *   12 s) or "fail" (FAILED after 2.5 s); a record keeps the timeline it was made with;
  * - `walletOrderRefusal`: a code every order and redemption POST is answered with
@@ -147,6 +147,9 @@ export function onWalletRedemptionRequested(listener: RedemptionListener): () =>
 
 // ---- Books ----
 
+/** Settled orders older than the demo records, by `walletHistory` flag. */
+const extraOrders: Record<string, number> = { long: 30, many: 1000 };
+
 function seedRecords(uid: string, now: number): WalletRecordEntry[] {
   if (flag<string>("walletHistory", "demo") === "empty") return [];
   const settled = (
@@ -175,18 +178,16 @@ function seedRecords(uid: string, now: number): WalletRecordEntry[] {
       settled: true,
     };
   };
-  const extra =
-    flag<string>("walletHistory", "demo") === "long"
-      ? Array.from({ length: 30 }, (_, i) =>
-          settled(
-            `wo-${uid}-l${String(i + 1).padStart(2, "0")}`,
-            "orders",
-            (11 + i) * DAY,
-            { product: i % 2 === 0 ? "6H" : "7D", token: "USDT", amount: String(100 + i) },
-            "CONFIRMED",
-          ),
-        )
-      : [];
+  const extraCount = extraOrders[flag<string>("walletHistory", "demo")] ?? 0;
+  const extra = Array.from({ length: extraCount }, (_, i) =>
+    settled(
+      `wo-${uid}-l${String(i + 1).padStart(String(extraCount).length, "0")}`,
+      "orders",
+      (11 + i) * DAY,
+      { product: i % 2 === 0 ? "6H" : "7D", token: "USDT", amount: String(100 + i) },
+      "CONFIRMED",
+    ),
+  );
   return [
     ...extra,
     settled(

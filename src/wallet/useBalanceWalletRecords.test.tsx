@@ -1,18 +1,17 @@
 import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook } from "@testing-library/react";
+import { delay, http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppQueryClient } from "../api/queryClient";
 import { setSession } from "../auth/sessionStore";
 import { type WalletRecordEntry, walletBook } from "../mocks/balanceWallet";
+import { api } from "../mocks/base";
 import { server } from "../mocks/node";
 import { setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
-import {
-  useBalanceWalletRecords,
-  type WalletRecordPages,
-  walletRecordsKey,
-} from "./useBalanceWalletRecords";
+import type { RecordList } from "./recordList";
+import { useBalanceWalletRecords, walletRecordsKey } from "./useBalanceWalletRecords";
 
 let client: QueryClient;
 let uid = "";
@@ -87,21 +86,22 @@ describe("useBalanceWalletRecords", () => {
     const requests = listRequests("orders");
     const { result } = renderRecords();
     await advance(100);
-    expect(result.current.data?.pages.map((p) => p.length)).toEqual([20]);
+    expect(result.current.records).toHaveLength(20);
     expect(result.current.hasNextPage).toBe(true);
 
     await nextPage(result.current);
+    expect(result.current.records).toHaveLength(40);
     await nextPage(result.current);
-    const pages = result.current.data!.pages;
-    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
-    expect(pages.flat().map((r) => r.id)).toEqual(stored.map((r) => r.id));
+    expect(result.current.records.map((r) => r.id)).toEqual(stored.map((r) => r.id));
     expect(result.current.hasNextPage).toBe(false);
     expect(requests).toEqual([
       "?limit=20",
       `?limit=20&before=${encodeURIComponent(stored[19]!.id)}`,
       `?limit=20&before=${encodeURIComponent(stored[39]!.id)}`,
     ]);
-    expect(client.getQueryData(walletRecordsKey(uid, "orders"))).toBe(result.current.data);
+    expect(client.getQueryData<RecordList>(walletRecordsKey(uid, "orders"))?.records).toBe(
+      result.current.records,
+    );
   });
 
   it("ends the list with an empty page after a full one", async () => {
@@ -110,7 +110,7 @@ describe("useBalanceWalletRecords", () => {
     await advance(100);
     expect(result.current.hasNextPage).toBe(true);
     await nextPage(result.current);
-    expect(result.current.data?.pages.map((p) => p.length)).toEqual([20, 0]);
+    expect(result.current.records).toHaveLength(20);
     expect(result.current.hasNextPage).toBe(false);
   });
 
@@ -121,34 +121,106 @@ describe("useBalanceWalletRecords", () => {
     expect(result.current.hasNextPage).toBe(false);
   });
 
-  it("polls every 5 s while a record on any loaded page moves, else every 30 s", async () => {
-    const stored = storeOrders(30);
+  it("polls the first page alone every 30 s once all is settled, however many are loaded", async () => {
+    const stored = storeOrders(1004);
+    const requests = listRequests("orders");
+    const { result } = renderRecords();
+    await advance(100);
+    for (let page = 1; page < 50; page++) await nextPage(result.current);
+    expect(result.current.records).toHaveLength(1000);
+    expect(result.current.hasNextPage).toBe(false);
+    expect(requests).toHaveLength(50);
+
+    // A new order and a status change on the first page: one request brings both.
+    stored[3]!.steps.push({ status: "FAILED", at: Date.now() });
+    const [placed] = storeOrders(1, "ACCEPTED");
+    placed!.id = "placed";
+    placed!.createdAt = Date.now();
+    const kept = result.current.records;
+    await advance(30_500);
+    expect(requests.slice(50)).toEqual(["?limit=20"]);
+    const records = result.current.records;
+    expect(records).toHaveLength(1000);
+    expect(records[0]!.id).toBe("placed");
+    expect(records[4]!.status).toBe("FAILED");
+    expect(records[500]).toBe(kept[499]);
+    expect(records.at(-1)).toBe(kept[998]);
+
+    // The new order moves: every 5 s, still one request.
+    await advance(5_100);
+    expect(requests.slice(51)).toEqual(["?limit=20"]);
+  });
+
+  it("reads one window further down, every 5 s, while a record there still moves", async () => {
+    const stored = storeOrders(60);
+    stored[45]!.steps = [{ status: "PENDING_REVIEW", at: stored[45]!.createdAt }];
     const requests = listRequests("orders");
     const { result } = renderRecords();
     await advance(100);
     await nextPage(result.current);
-    expect(requests).toHaveLength(2);
+    await nextPage(result.current);
+    expect(requests).toHaveLength(3);
 
-    // Settled everywhere: one poll (of both pages) in 30 s.
+    const window = `?limit=20&before=${encodeURIComponent(stored[44]!.id)}`;
+    await advance(5_000);
+    expect(requests.slice(3).sort()).toEqual(["?limit=20", window].sort());
+    expect(result.current.records[45]!.status).toBe("PENDING_REVIEW");
+
+    stored[45]!.steps.push({ status: "REJECTED", at: Date.now() });
+    await advance(5_000);
+    expect(requests.slice(5).sort()).toEqual(["?limit=20", window].sort());
+    expect(result.current.records[45]!.status).toBe("REJECTED");
+    expect(result.current.records.map((r) => r.id)).toEqual(stored.map((r) => r.id));
+
+    // All settled: one request per poll, every 30 s.
     await advance(29_000);
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(7);
     await advance(1_500);
-    expect(requests).toHaveLength(4);
+    expect(requests.slice(7)).toEqual(["?limit=20"]);
+  });
 
-    // A record on the second page starts moving again: the next poll brings it in, then 5 s.
-    stored[25]!.steps.push({ status: "RECHECKING", at: Date.now() });
+  it("keeps a page that Load More added while a poll was under way", async () => {
+    storeOrders(45);
+    const { result } = renderRecords();
+    await advance(100);
+    server.use(
+      http.get(api("/user/balance-wallet/orders"), async ({ request }) => {
+        if (!new URL(request.url).searchParams.has("before")) await delay(2_000);
+      }),
+    );
     await advance(30_000);
-    expect(requests).toHaveLength(6);
-    const cached = client.getQueryData<WalletRecordPages>(walletRecordsKey(uid, "orders"));
-    expect(cached?.pages[1]?.some((r) => r.status === "RECHECKING")).toBe(true);
-    await advance(5_100);
-    expect(requests).toHaveLength(8);
+    await nextPage(result.current);
+    expect(result.current.records).toHaveLength(40);
+    await advance(2_500);
+    expect(result.current.records).toHaveLength(40);
+    expect(result.current.hasNextPage).toBe(true);
+  });
 
-    stored[25]!.steps.push({ status: "REJECTED", at: Date.now() });
-    await advance(5_100);
-    expect(requests).toHaveLength(10);
-    await advance(25_000);
-    expect(requests).toHaveLength(10);
+  it("stops a Load More under way when the history goes away", async () => {
+    storeOrders(45);
+    const { result, unmount } = renderRecords();
+    await advance(100);
+    let aborted = false;
+    server.use(
+      http.get(api("/user/balance-wallet/orders"), async ({ request }) => {
+        if (!new URL(request.url).searchParams.has("before")) return;
+        request.signal.addEventListener("abort", () => {
+          aborted = true;
+        });
+        await delay(2_000);
+      }),
+    );
+    act(() => {
+      void result.current.fetchNextPage();
+    });
+    await advance(100);
+    expect(result.current.isFetchingNextPage).toBe(true);
+    unmount();
+    await advance(3_000);
+    expect(aborted).toBe(true);
+    expect(client.getQueryData<RecordList>(walletRecordsKey(uid, "orders"))?.records).toHaveLength(
+      20,
+    );
   });
 
   it("keeps each kind under its own key", async () => {
@@ -156,7 +228,9 @@ describe("useBalanceWalletRecords", () => {
     const { result } = renderRecords("withdrawals");
     await advance(100);
     expect(requests).toEqual(["?limit=20"]);
-    expect(client.getQueryData(walletRecordsKey(uid, "withdrawals"))).toBe(result.current.data);
+    expect(client.getQueryData<RecordList>(walletRecordsKey(uid, "withdrawals"))?.records).toBe(
+      result.current.records,
+    );
     expect(client.getQueryData(walletRecordsKey(uid, "orders"))).toBeUndefined();
   });
 

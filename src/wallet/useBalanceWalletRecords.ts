@@ -1,16 +1,20 @@
-import {
-  type InfiniteData,
-  type UseInfiniteQueryResult,
-  useInfiniteQuery,
-} from "@tanstack/react-query";
+import { useIsFetching, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect } from "react";
 import { ApiError, loginFirstMessage } from "../api/ApiError";
 import { balanceWalletKey } from "../api/balanceWalletKeys";
 import { shouldRetryQuery } from "../api/queryClient";
 import { getSession } from "../auth/sessionStore";
 import { useSession } from "../auth/useSession";
 import {
+  appendPage,
+  deepReadCursor,
+  mergeDeepPage,
+  mergeFirstPage,
+  nextPageCursor,
+  type RecordList,
+} from "./recordList";
+import {
   fetchWalletRecordsPage,
-  nextRecordsCursor,
   type RecordKind,
   recordsPollInterval,
   type WalletRecord,
@@ -19,33 +23,95 @@ import {
 export const walletRecordsKey = (uid: string, kind: RecordKind) =>
   [...balanceWalletKey, uid, "records", kind] as const;
 
-export type WalletRecordPages = InfiniteData<WalletRecord[], string | null>;
+/** Where the pages asked for by "Load More" are cached while they load. */
+const nextPagesKey = (uid: string, kind: RecordKind) =>
+  [...walletRecordsKey(uid, kind), "next"] as const;
 
-/** The pages of one record list, newest first; a further page only after a full one. */
-export function useBalanceWalletRecords(
-  kind: RecordKind,
-): UseInfiniteQueryResult<WalletRecordPages, ApiError> {
+export interface WalletRecordsQuery {
+  /** Every kept record, newest first. */
+  records: readonly WalletRecord[];
+  isPending: boolean;
+  isError: boolean;
+  error: ApiError | null;
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: () => Promise<void>;
+}
+
+const noRecords: readonly WalletRecord[] = Object.freeze([]);
+
+function loginFirst(): Promise<never> {
+  return Promise.reject(new ApiError(401, "UNAUTHORIZED", loginFirstMessage, "http"));
+}
+
+/**
+ * One record list, newest first. A poll reads the first page (and at most one window further
+ * down that holds a moving record) and merges it into what is kept; "Load More" adds a page.
+ */
+export function useBalanceWalletRecords(kind: RecordKind): WalletRecordsQuery {
   const session = useSession();
   const uid = session?.uid ?? "";
-  return useInfiniteQuery<
-    WalletRecord[],
-    ApiError,
-    WalletRecordPages,
-    ReturnType<typeof walletRecordsKey>,
-    string | null
-  >({
+  const client = useQueryClient();
+  const query = useQuery<RecordList, ApiError, RecordList, ReturnType<typeof walletRecordsKey>>({
     queryKey: walletRecordsKey(uid, kind),
-    queryFn: ({ pageParam, signal }) => {
-      if (getSession()?.uid !== uid) {
-        return Promise.reject(new ApiError(401, "UNAUTHORIZED", loginFirstMessage, "http"));
-      }
-      return fetchWalletRecordsPage(kind, pageParam, signal);
+    queryFn: async ({ queryKey, signal }) => {
+      if (getSession()?.uid !== uid) return loginFirst();
+      const kept = client.getQueryData<RecordList>(queryKey);
+      const deep = kept === undefined ? null : deepReadCursor(kept);
+      const [first, further] = await Promise.all([
+        fetchWalletRecordsPage(kind, null, signal),
+        deep === null ? null : fetchWalletRecordsPage(kind, deep, signal).catch(() => null),
+      ]);
+      // Merged into what is kept now: a page added by "Load More" meanwhile stays.
+      const merged = mergeFirstPage(client.getQueryData<RecordList>(queryKey), first);
+      return deep === null ? merged : mergeDeepPage(merged, deep, further);
     },
-    initialPageParam: null as string | null,
-    getNextPageParam: (lastPage) => nextRecordsCursor(lastPage),
     enabled: session !== null,
-    refetchInterval: (query) => recordsPollInterval(query.state.data?.pages),
+    refetchInterval: (q) => recordsPollInterval(q.state.data && [q.state.data.records]),
     refetchIntervalInBackground: false,
     retry: shouldRetryQuery,
+    // The merge keeps every unchanged record as it was.
+    structuralSharing: false,
   });
+  const list = query.data;
+  const cursor = nextPageCursor(list);
+  const loadingNext = useIsFetching({ queryKey: nextPagesKey(uid, kind) }) > 0;
+
+  useEffect(
+    () => () => {
+      void client.cancelQueries({ queryKey: nextPagesKey(uid, kind) });
+    },
+    [client, uid, kind],
+  );
+
+  const fetchNextPage = useCallback(async () => {
+    const key = walletRecordsKey(uid, kind);
+    const from = nextPageCursor(client.getQueryData<RecordList>(key));
+    if (from === undefined || client.isFetching({ queryKey: nextPagesKey(uid, kind) }) > 0) return;
+    let page: WalletRecord[];
+    try {
+      page = await client.fetchQuery({
+        queryKey: [...nextPagesKey(uid, kind), from],
+        queryFn: ({ signal }) =>
+          getSession()?.uid === uid ? fetchWalletRecordsPage(kind, from, signal) : loginFirst(),
+        retry: shouldRetryQuery,
+        staleTime: 0,
+        gcTime: 0,
+      });
+    } catch {
+      // The kept records stay on screen and "Load More" stays for another press.
+      return;
+    }
+    client.setQueryData<RecordList>(key, (latest) => latest && appendPage(latest, from, page));
+  }, [client, uid, kind]);
+
+  return {
+    records: list?.records ?? noRecords,
+    isPending: query.isPending,
+    isError: query.isError,
+    error: query.error,
+    hasNextPage: cursor !== undefined,
+    isFetchingNextPage: loadingNext,
+    fetchNextPage,
+  };
 }
