@@ -3,8 +3,20 @@ import type { ComponentProps } from "react";
 import { CloseButton } from "./CloseButton";
 import { cn } from "./cn";
 import { keepOpenOnToast } from "./keepOpenOnToast";
+import { ModalSessionContext, useModalFocus, useModalSession } from "./modalFocus";
 
-export const Dialog = DialogPrimitive.Root;
+export type DialogProps = ComponentProps<typeof DialogPrimitive.Root>;
+
+/** The dialog root: its content gives the focus back to the control that opened it. */
+export function Dialog({ open, onOpenChange, ...props }: DialogProps) {
+  const session = useModalSession(open === true);
+  return (
+    <ModalSessionContext.Provider value={session}>
+      <DialogPrimitive.Root open={open} onOpenChange={onOpenChange} {...props} />
+    </ModalSessionContext.Provider>
+  );
+}
+
 export const DialogPortal = DialogPrimitive.Portal;
 
 export function DialogOverlay({
@@ -30,8 +42,12 @@ export function DialogContent({
   className,
   children,
   onInteractOutside,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
+  onKeyDown,
   ...props
 }: DialogContentProps) {
+  const focus = useModalFocus({ onOpenAutoFocus, onCloseAutoFocus, onKeyDown });
   return (
     <DialogPortal>
       <DialogOverlay />
@@ -44,6 +60,7 @@ export function DialogContent({
         )}
         onInteractOutside={keepOpenOnToast(onInteractOutside)}
         {...props}
+        {...focus}
       >
         {children}
         <CloseButton />

@@ -3,6 +3,7 @@ import { type ComponentProps, useContext } from "react";
 import { Drawer as VaulDrawer } from "vaul";
 import { cn } from "./cn";
 import { keepOpenOnToast } from "./keepOpenOnToast";
+import { useModalFocus } from "./modalFocus";
 import { ResponsiveSheetContext } from "./ResponsiveSheetContext";
 
 export type DrawerProps = ComponentProps<typeof VaulDrawer.Root>;
@@ -17,9 +18,17 @@ export function DrawerContent({
   className,
   children,
   onInteractOutside,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
+  onKeyDown,
   ref,
   ...props
 }: DrawerContentProps) {
+  // The panel, not its first field, takes the focus: a phone keeps its keyboard down.
+  const focus = useModalFocus(
+    { onOpenAutoFocus, onCloseAutoFocus, onKeyDown },
+    { focusPanel: true },
+  );
   return (
     <VaulDrawer.Portal>
       <VaulDrawer.Overlay className="fixed inset-0 z-50 bg-overlay" />
@@ -34,6 +43,7 @@ export function DrawerContent({
         )}
         onInteractOutside={keepOpenOnToast(onInteractOutside)}
         {...props}
+        {...focus}
       >
         <div
           aria-hidden
