@@ -47,7 +47,7 @@ export function LanguageSheet({ open, onOpenChange }: LanguageSheetProps) {
 
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
-      <ResponsiveSheetContent className="mx-auto h-[80dvh] w-full max-w-[480px] pb-2 desktop:h-[min(600px,85vh)]">
+      <ResponsiveSheetContent className="mx-auto h-[80dvh] w-full max-w-[480px] desktop:h-[min(600px,85vh)]">
         <DrawerHeader className="shrink-0 gap-3 pb-3 text-left sm:text-left">
           <DrawerTitle>
             <span>{t("lang.title")}</span>{" "}

@@ -12,11 +12,18 @@ export interface ResponsiveSheetProps {
   open: boolean;
   /** Called with the requested state; the caller closes the sheet by passing `open` false. */
   onOpenChange: (open: boolean) => void;
+  /** False while the sheet must stay: the drawer then cannot be dragged away either. */
+  dismissible?: boolean;
   children?: ReactNode;
 }
 
 /** A centred dialog on desktop-wide viewports, a bottom drawer below. */
-export function ResponsiveSheet({ open, onOpenChange, children }: ResponsiveSheetProps) {
+export function ResponsiveSheet({
+  open,
+  onOpenChange,
+  dismissible = true,
+  children,
+}: ResponsiveSheetProps) {
   const desk = useIsDesktop();
   const session = useModalSession(open);
   const value = useMemo(() => ({ desk }), [desk]);
@@ -28,7 +35,7 @@ export function ResponsiveSheet({ open, onOpenChange, children }: ResponsiveShee
             {children}
           </DialogPrimitive.Root>
         ) : (
-          <Drawer open={open} onOpenChange={onOpenChange}>
+          <Drawer open={open} onOpenChange={onOpenChange} dismissible={dismissible}>
             {children}
           </Drawer>
         )}
