@@ -66,11 +66,12 @@ export default function AppRoot() {
   }, [tab, sub]);
 
   // The query cache and text direction are services, not screens: they sit around the login gate.
+  // The gate sits inside the navigation, so its login sheet closes with the screen it was opened on.
   return (
     <AppQueryProvider>
       <LocaleDirectionProvider>
-        <AuthProvider>
-          <NavContext.Provider value={nav}>
+        <NavContext.Provider value={nav}>
+          <AuthProvider>
             <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
               {screens.map(([name, screen]) => (
                 <div
@@ -98,8 +99,8 @@ export default function AppRoot() {
               </LoadFailure>
             ) : null}
             <Toaster />
-          </NavContext.Provider>
-        </AuthProvider>
+          </AuthProvider>
+        </NavContext.Provider>
       </LocaleDirectionProvider>
     </AppQueryProvider>
   );

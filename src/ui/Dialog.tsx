@@ -4,11 +4,13 @@ import { CloseButton } from "./CloseButton";
 import { cn } from "./cn";
 import { keepOpenOnToast } from "./keepOpenOnToast";
 import { ModalSessionContext, useModalFocus, useModalSession } from "./modalFocus";
+import { useClosesOnLeave } from "./useClosesOnLeave";
 
 export type DialogProps = ComponentProps<typeof DialogPrimitive.Root>;
 
-/** The dialog root: its content gives the focus back to the control that opened it. */
+/** The dialog root; an open dialog closes when the page leaves the place it was opened on. */
 export function Dialog({ open, onOpenChange, ...props }: DialogProps) {
+  useClosesOnLeave(open === true, onOpenChange);
   const session = useModalSession(open === true);
   return (
     <ModalSessionContext.Provider value={session}>

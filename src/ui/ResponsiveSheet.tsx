@@ -6,6 +6,7 @@ import { Drawer, DrawerContent } from "./Drawer";
 import { keepOpenOnToast } from "./keepOpenOnToast";
 import { ModalSessionContext, useModalFocus, useModalSession } from "./modalFocus";
 import { ResponsiveSheetContext } from "./ResponsiveSheetContext";
+import { useClosesOnLeave } from "./useClosesOnLeave";
 import { useIsDesktop } from "./useIsDesktop";
 
 export interface ResponsiveSheetProps {
@@ -25,6 +26,7 @@ export function ResponsiveSheet({
   children,
 }: ResponsiveSheetProps) {
   const desk = useIsDesktop();
+  useClosesOnLeave(open, onOpenChange);
   const session = useModalSession(open);
   const value = useMemo(() => ({ desk }), [desk]);
   return (
