@@ -8,6 +8,7 @@ import { startTranslator } from "../locales/translator";
 import { drawerWrapperAttributes } from "../ui/drawerWrapper";
 import { LoadFailure, lazyPart, preloadLazyParts } from "../ui/lazyPart";
 import { Toaster } from "../ui/Toaster";
+import { SheetOwnerContext } from "../ui/useClosesOnLeave";
 import { BottomTabBar } from "./BottomTabBar";
 import { LoadError } from "./LoadError";
 import { NavContext, type NavContextValue } from "./NavContext";
@@ -81,11 +82,13 @@ export default function AppRoot() {
                   className={name === tab ? "view-enter" : undefined}
                 >
                   {idle || visited.has(name) ? (
-                    <LoadFailure fallback={<LoadError />}>
-                      <Suspense fallback={<ScreenLoading />}>
-                        <screen.Part />
-                      </Suspense>
-                    </LoadFailure>
+                    <SheetOwnerContext.Provider value={name}>
+                      <LoadFailure fallback={<LoadError />}>
+                        <Suspense fallback={<ScreenLoading />}>
+                          <screen.Part />
+                        </Suspense>
+                      </LoadFailure>
+                    </SheetOwnerContext.Provider>
                   ) : null}
                 </div>
               ))}

@@ -8,6 +8,7 @@ import { Dialog, DialogContent, DialogTitle } from "./Dialog";
 import { DrawerHeader, DrawerTitle } from "./Drawer";
 import { ResponsiveSheet, ResponsiveSheetContent } from "./ResponsiveSheet";
 import { Sheet, SheetContent, SheetTitle } from "./Sheet";
+import { SheetOwnerContext } from "./useClosesOnLeave";
 
 let removePointerStubs: () => void;
 beforeAll(() => {
@@ -64,8 +65,16 @@ interface Place {
   sub: AppSub | null;
 }
 
-/** A screen that owns one sheet, open at first; `hold` keeps it open whatever is asked. */
-function renderOwner(Root: (props: RootProps) => ReactNode, at: Place, startOpen = true) {
+/**
+ * A screen that owns one sheet, open at first; `hold` keeps it open whatever is asked. `screen`
+ * is the tab whose screen holds it, none for a sheet outside the tab screens.
+ */
+function renderOwner(
+  Root: (props: RootProps) => ReactNode,
+  at: Place,
+  startOpen = true,
+  screen: AppTab | null = null,
+) {
   const asked: boolean[] = [];
   let setOpen: (open: boolean) => void = () => {};
   function Owner({ place, hold }: { place: Place; hold: boolean }) {
@@ -74,13 +83,15 @@ function renderOwner(Root: (props: RootProps) => ReactNode, at: Place, startOpen
     const nav = { ...place, go: () => {}, openSub: () => {} };
     return (
       <NavContext.Provider value={nav}>
-        <Root
-          open={open}
-          onOpenChange={(next) => {
-            asked.push(next);
-            if (!hold) set(next);
-          }}
-        />
+        <SheetOwnerContext.Provider value={screen}>
+          <Root
+            open={open}
+            onOpenChange={(next) => {
+              asked.push(next);
+              if (!hold) set(next);
+            }}
+          />
+        </SheetOwnerContext.Provider>
       </NavContext.Provider>
     );
   }
@@ -123,6 +134,15 @@ describe.each(roots)("%s", (_name, width, Root) => {
     await settle();
     expect(owner.asked).toEqual([]);
     expect(sheetShown()).toBe(true);
+  });
+
+  it("closes when it opens while its screen is not shown, as a late result would open it", async () => {
+    stubViewport(width);
+    const owner = renderOwner(Root, { tab: "home", sub: null }, false, "7d");
+    await owner.open();
+    await settle();
+    expect(owner.asked).toEqual([false]);
+    expect(sheetShown()).toBe(false);
   });
 
   it("asks a holding owner again on its next render, and stops once back where it opened", async () => {
