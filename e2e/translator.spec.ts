@@ -23,7 +23,8 @@ const languageButton = (page: Page) =>
 
 async function openLanguageSheet(page: Page): Promise<Locator> {
   await languageButton(page).click();
-  const sheet = page.getByRole("dialog", { name: /^Language / });
+  // The title follows the language; the small "Language" after it stays English.
+  const sheet = page.getByRole("dialog", { name: /^(\[xx\] )?Language Language$/ });
   await expect(sheet).toBeVisible();
   await settle(sheet);
   return sheet;
@@ -69,7 +70,7 @@ test.describe("run-time translation", () => {
     await expect(login).toBeHidden();
 
     const again = await openLanguageSheet(page);
-    await expect(again.getByRole("heading")).toHaveText("Language [xx] Language");
+    await expect(again.getByRole("heading")).toHaveText("[xx] Language Language");
     await expect(again.locator("[aria-current=true]")).toHaveText(`${pseudo}Pseudo-locale`);
     await expect(again.getByText("Current", { exact: true })).toBeVisible();
     await shot(page, "language-sheet-xx");

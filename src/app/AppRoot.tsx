@@ -8,6 +8,7 @@ import { startTranslator } from "../locales/translator";
 import { drawerWrapperAttributes } from "../ui/drawerWrapper";
 import { type LazyPart, LoadFailure, lazyPart, preloadLazyParts } from "../ui/lazyPart";
 import { Toaster } from "../ui/Toaster";
+import { SheetOwnerContext } from "../ui/useClosesOnLeave";
 import { BottomTabBar } from "./BottomTabBar";
 import { useHistory, useLocation } from "./HistoryContext";
 import { LoadError } from "./LoadError";
@@ -52,13 +53,15 @@ const ScreenView = memo(function ScreenView({
     <div data-view={name} hidden={!shown} className={shown ? "view-enter" : undefined}>
       {mounted ? (
         <NavContext.Provider value={nav}>
-          <LoadFailure fallback={<LoadError />}>
-            <Suspense fallback={<ScreenLoading />}>
-              <SessionScope>
-                <screen.Part />
-              </SessionScope>
-            </Suspense>
-          </LoadFailure>
+          <SheetOwnerContext.Provider value={name}>
+            <LoadFailure fallback={<LoadError />}>
+              <Suspense fallback={<ScreenLoading />}>
+                <SessionScope>
+                  <screen.Part />
+                </SessionScope>
+              </Suspense>
+            </LoadFailure>
+          </SheetOwnerContext.Provider>
         </NavContext.Provider>
       ) : null}
     </div>
@@ -158,25 +161,26 @@ export default function AppRoot() {
   }, [tab, sub]);
 
   // The query cache and text direction are services, not screens: they sit around the login gate.
+  // The gate sits inside the navigation, so its login sheet closes with the screen it was opened on.
   return (
     <AppQueryProvider>
       <LocaleDirectionProvider>
-        <AuthProvider>
-          <NavActionsContext.Provider value={actions}>
-            {/* Each screen has a provider of its own: one around them all would render them all. */}
-            <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
-              {screens.map(([name, screen]) => (
-                <ScreenView
-                  key={name}
-                  name={name}
-                  screen={screen}
-                  shown={name === tab}
-                  mounted={mounted.has(name)}
-                  nav={screenNav(name)}
-                />
-              ))}
-            </div>
-            <NavContext.Provider value={nav}>
+        <NavActionsContext.Provider value={actions}>
+          <NavContext.Provider value={nav}>
+            <AuthProvider>
+              {/* Each screen has a provider of its own: one around them all would render them all. */}
+              <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
+                {screens.map(([name, screen]) => (
+                  <ScreenView
+                    key={name}
+                    name={name}
+                    screen={screen}
+                    shown={name === tab}
+                    mounted={mounted.has(name)}
+                    nav={screenNav(name)}
+                  />
+                ))}
+              </div>
               <BottomTabBar />
               {idle ? (
                 <LoadFailure>
@@ -186,9 +190,9 @@ export default function AppRoot() {
                 </LoadFailure>
               ) : null}
               <Toaster />
-            </NavContext.Provider>
-          </NavActionsContext.Provider>
-        </AuthProvider>
+            </AuthProvider>
+          </NavContext.Provider>
+        </NavActionsContext.Provider>
       </LocaleDirectionProvider>
     </AppQueryProvider>
   );

@@ -204,15 +204,15 @@ describe("LanguageSheet choice", () => {
 });
 
 describe("LanguageSheet under the translator", () => {
-  it("leaves its keyed messages and the language names alone and translates the rest", async () => {
+  it("translates its title and clear button, keeps the English hint and the language names", async () => {
     const stop = startTranslator(document.body);
     try {
       await act(() => setLocale("de"));
       const { user } = renderSheet();
       await user.type(search(), "jap");
       const title = within(sheet()).getByRole("heading");
-      await waitFor(() => expect(title).toHaveTextContent("Language Sprache"));
-      expect(within(sheet()).getByRole("button", { name: "Clear" })).toBeVisible();
+      await waitFor(() => expect(title).toHaveTextContent("Sprache Language"));
+      expect(within(sheet()).getByRole("button", { name: "Löschen" })).toBeVisible();
       expect(search()).toHaveAttribute("placeholder", "Search language");
       expect(rowNames()).toEqual(["Japanese"]);
     } finally {

@@ -47,19 +47,20 @@ export function LanguageSheet({ open, onOpenChange }: LanguageSheetProps) {
 
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
-      <ResponsiveSheetContent className="mx-auto h-[80dvh] w-full max-w-[480px] pb-2 desktop:h-[min(600px,85vh)]">
+      <ResponsiveSheetContent className="mx-auto h-[80dvh] w-full max-w-[480px] desktop:h-[min(600px,85vh)]">
         <DrawerHeader className="shrink-0 gap-3 pb-3 text-left sm:text-left">
           <DrawerTitle>
-            <span data-no-i18n>{t("lang.title")}</span>{" "}
-            <span className="text-sm font-normal text-muted-foreground">Language</span>
+            <span>{t("lang.title")}</span>{" "}
+            {/* Kept in English, for whoever cannot read the language the page is in. */}
+            <span data-no-i18n className="text-sm font-normal text-muted-foreground">
+              Language
+            </span>
           </DrawerTitle>
-          <div
-            data-no-i18n
-            className="flex h-10 items-center gap-2 rounded-full bg-muted pr-1.5 pl-3.5 transition-shadow focus-within:ring-2 focus-within:ring-ring/40"
-          >
+          <div className="flex h-10 items-center gap-2 rounded-full bg-muted pr-1.5 pl-3.5 transition-shadow focus-within:ring-2 focus-within:ring-ring/40">
             <Search aria-hidden className="size-4 shrink-0 text-muted-foreground" />
             <input
               ref={inputRef}
+              data-no-i18n
               type="text"
               value={query}
               onChange={(event) => setQuery(event.target.value)}

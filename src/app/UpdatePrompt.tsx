@@ -3,12 +3,15 @@ import { t } from "../locales/translator";
 import { useLocale } from "../locales/useLocale";
 import { Button } from "../ui/Button";
 import { DialogDescription, DialogOverlay, DialogTitle } from "../ui/Dialog";
+import { useModalFocus } from "../ui/modalFocus";
 import { useUpdatePrompt } from "./useUpdatePrompt";
 
 export function UpdatePrompt() {
   const { update, opening, openError, postpone, updateNow } = useUpdatePrompt();
   useLocale();
   const forced = update?.isForce === true;
+  const focus = useModalFocus({});
+  // Not the kit's dialog root: the prompt belongs to no screen, and leaving one must not postpone it.
   return (
     <DialogPrimitive.Root
       open={update !== null}
@@ -29,6 +32,7 @@ export function UpdatePrompt() {
           onInteractOutside={(event) => {
             if (forced) event.preventDefault();
           }}
+          {...focus}
         >
           <div className="flex flex-col gap-1.5">
             <DialogTitle data-no-i18n>{t("update.title")}</DialogTitle>

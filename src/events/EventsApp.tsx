@@ -24,11 +24,8 @@ export function EventsApp() {
   const progress = shareProgress(useActivityRecords("SHARE_INVITE").data);
 
   // Leaving the tab by any road brings the hub back; a section is never reached through the URL.
-  // The sheet goes too: left open, it would stand over the screen the user went to.
   useEffect(() => {
-    if (tab === "events") return;
-    setSection("main");
-    setShareOpen(false);
+    if (tab !== "events") setSection("main");
   }, [tab]);
 
   const open = (next: EventsSection) => {

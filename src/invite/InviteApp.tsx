@@ -4,6 +4,7 @@ import { useNav } from "../app/NavContext";
 import { ProductFrame } from "../app/ProductFrame";
 import { pictures } from "../app/pictures";
 import { Button } from "../ui/Button";
+import { SheetOwnerContext } from "../ui/useClosesOnLeave";
 import { InviteCodePrompt } from "./InviteCodePrompt";
 import { InviteMainView, type InviteView } from "./InviteMainView";
 import { InviteRulesView } from "./InviteRulesView";
@@ -40,7 +41,10 @@ export function InviteApp() {
 
   return (
     <>
-      <InviteCodePrompt />
+      {/* The prompt may be called up from any tab: it stays for the place it opened on. */}
+      <SheetOwnerContext.Provider value={null}>
+        <InviteCodePrompt />
+      </SheetOwnerContext.Provider>
       <ProductFrame art={<TeamArt />}>
         {view === "main" ? (
           <div className="flex flex-col gap-1.5 px-1">

@@ -724,7 +724,7 @@ describe("the trial voucher", () => {
     expect(pieces("500 USDT Orvel 7D Trial Voucher")).toEqual([
       "New users who sign up on Vestrane receive a",
       "500 USDT Orvel 7D Trial Voucher",
-      "。",
+      ".",
     ]);
     expect(pieces("≥ 100 USDT worth of USDT or USDC")).toEqual([
       "Make your first Orvel 7D participation and provide, from your own wallet,",
@@ -736,5 +736,7 @@ describe("the trial voucher", () => {
       "trial liquidity for new users",
     ]);
     expect(screen.getByText("500 USDT Orvel 7D Trial Voucher").tagName).toBe("STRONG");
+    // English sentences end in English punctuation.
+    expect(document.body.textContent).not.toMatch(/[。，：]/);
   });
 });

@@ -1,9 +1,6 @@
-import * as DialogPrimitive from "@radix-ui/react-dialog";
-import { type ReactNode, useMemo } from "react";
-import { Drawer, DrawerHeader, DrawerTitle } from "../ui/Drawer";
-import { ResponsiveSheetContent } from "../ui/ResponsiveSheet";
-import { ResponsiveSheetContext } from "../ui/ResponsiveSheetContext";
-import { useIsDesktop } from "../ui/useIsDesktop";
+import type { ReactNode } from "react";
+import { DrawerHeader, DrawerTitle } from "../ui/Drawer";
+import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
 
 export interface TitledSheetProps {
   open: boolean;
@@ -16,9 +13,8 @@ export interface TitledSheetProps {
 }
 
 /**
- * A responsive sheet whose title serves assistive technology only. Built on the kit's parts
- * rather than `ResponsiveSheet`, because the drawer must be told not to animate itself away
- * while a request runs (ignoring its close request is not enough there).
+ * A responsive sheet whose title serves assistive technology only. The drawer must be told not
+ * to animate itself away while a request runs: ignoring its close request is not enough there.
  */
 export function TitledSheet({
   open,
@@ -27,30 +23,20 @@ export function TitledSheet({
   dismissible = true,
   children,
 }: TitledSheetProps) {
-  const desk = useIsDesktop();
-  const context = useMemo(() => ({ desk }), [desk]);
-  const onOpenChange = (next: boolean) => {
-    if (!next) onClose();
-  };
-  const content = (
-    <ResponsiveSheetContent className="mx-auto max-h-[92vh] w-full max-w-[480px]">
-      <DrawerHeader className="sr-only">
-        <DrawerTitle>{title}</DrawerTitle>
-      </DrawerHeader>
-      <div className="min-h-0 flex-1 overflow-y-auto">{children}</div>
-    </ResponsiveSheetContent>
-  );
   return (
-    <ResponsiveSheetContext.Provider value={context}>
-      {desk ? (
-        <DialogPrimitive.Root open={open} onOpenChange={onOpenChange}>
-          {content}
-        </DialogPrimitive.Root>
-      ) : (
-        <Drawer open={open} onOpenChange={onOpenChange} dismissible={dismissible}>
-          {content}
-        </Drawer>
-      )}
-    </ResponsiveSheetContext.Provider>
+    <ResponsiveSheet
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onClose();
+      }}
+      dismissible={dismissible}
+    >
+      <ResponsiveSheetContent className="mx-auto max-h-[92vh] w-full max-w-[480px]">
+        <DrawerHeader className="sr-only">
+          <DrawerTitle>{title}</DrawerTitle>
+        </DrawerHeader>
+        {children}
+      </ResponsiveSheetContent>
+    </ResponsiveSheet>
   );
 }

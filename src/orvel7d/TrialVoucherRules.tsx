@@ -124,7 +124,7 @@ export function TrialVoucherRules({ onBack }: TrialVoucherRulesProps) {
           <p>
             {"New users who sign up on Vestrane receive a"}{" "}
             <RuleEmphasis>500 USDT Orvel 7D Trial Voucher</RuleEmphasis>
-            {"。"}
+            {"."}
           </p>
           <p>
             Once received, the voucher shows as &apos;Pending Activation&apos; until you activate

@@ -3,8 +3,22 @@ import type { ComponentProps } from "react";
 import { CloseButton } from "./CloseButton";
 import { cn } from "./cn";
 import { keepOpenOnToast } from "./keepOpenOnToast";
+import { ModalSessionContext, useModalFocus, useModalSession } from "./modalFocus";
+import { useClosesOnLeave } from "./useClosesOnLeave";
 
-export const Dialog = DialogPrimitive.Root;
+export type DialogProps = ComponentProps<typeof DialogPrimitive.Root>;
+
+/** The dialog root; an open dialog closes when the page leaves the place it was opened on. */
+export function Dialog({ open, onOpenChange, ...props }: DialogProps) {
+  useClosesOnLeave(open === true, onOpenChange);
+  const session = useModalSession(open === true);
+  return (
+    <ModalSessionContext.Provider value={session}>
+      <DialogPrimitive.Root open={open} onOpenChange={onOpenChange} {...props} />
+    </ModalSessionContext.Provider>
+  );
+}
+
 export const DialogPortal = DialogPrimitive.Portal;
 
 export function DialogOverlay({
@@ -30,8 +44,12 @@ export function DialogContent({
   className,
   children,
   onInteractOutside,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
+  onKeyDown,
   ...props
 }: DialogContentProps) {
+  const focus = useModalFocus({ onOpenAutoFocus, onCloseAutoFocus, onKeyDown });
   return (
     <DialogPortal>
       <DialogOverlay />
@@ -44,6 +62,7 @@ export function DialogContent({
         )}
         onInteractOutside={keepOpenOnToast(onInteractOutside)}
         {...props}
+        {...focus}
       >
         {children}
         <CloseButton />

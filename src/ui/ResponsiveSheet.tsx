@@ -4,31 +4,44 @@ import { type ReactNode, useContext, useMemo } from "react";
 import { cn } from "./cn";
 import { Drawer, DrawerContent } from "./Drawer";
 import { keepOpenOnToast } from "./keepOpenOnToast";
+import { ModalSessionContext, useModalFocus, useModalSession } from "./modalFocus";
 import { ResponsiveSheetContext } from "./ResponsiveSheetContext";
+import { useClosesOnLeave } from "./useClosesOnLeave";
 import { useIsDesktop } from "./useIsDesktop";
 
 export interface ResponsiveSheetProps {
   open: boolean;
   /** Called with the requested state; the caller closes the sheet by passing `open` false. */
   onOpenChange: (open: boolean) => void;
+  /** False while the sheet must stay: the drawer then cannot be dragged away either. */
+  dismissible?: boolean;
   children?: ReactNode;
 }
 
 /** A centred dialog on desktop-wide viewports, a bottom drawer below. */
-export function ResponsiveSheet({ open, onOpenChange, children }: ResponsiveSheetProps) {
+export function ResponsiveSheet({
+  open,
+  onOpenChange,
+  dismissible = true,
+  children,
+}: ResponsiveSheetProps) {
   const desk = useIsDesktop();
+  useClosesOnLeave(open, onOpenChange);
+  const session = useModalSession(open);
   const value = useMemo(() => ({ desk }), [desk]);
   return (
     <ResponsiveSheetContext.Provider value={value}>
-      {desk ? (
-        <DialogPrimitive.Root open={open} onOpenChange={onOpenChange}>
-          {children}
-        </DialogPrimitive.Root>
-      ) : (
-        <Drawer open={open} onOpenChange={onOpenChange}>
-          {children}
-        </Drawer>
-      )}
+      <ModalSessionContext.Provider value={session}>
+        {desk ? (
+          <DialogPrimitive.Root open={open} onOpenChange={onOpenChange}>
+            {children}
+          </DialogPrimitive.Root>
+        ) : (
+          <Drawer open={open} onOpenChange={onOpenChange} dismissible={dismissible}>
+            {children}
+          </Drawer>
+        )}
+      </ModalSessionContext.Provider>
     </ResponsiveSheetContext.Provider>
   );
 }
@@ -44,6 +57,11 @@ const cardSize = "m-0 w-full max-w-full max-h-[85vh] overflow-y-auto";
 export function ResponsiveSheetContent({ className, children }: ResponsiveSheetContentProps) {
   const { desk } = useContext(ResponsiveSheetContext);
   if (!desk) return <DrawerContent className={className}>{children}</DrawerContent>;
+  return <DialogForm className={className}>{children}</DialogForm>;
+}
+
+function DialogForm({ className, children }: ResponsiveSheetContentProps) {
+  const focus = useModalFocus({});
   return (
     <DialogPrimitive.Portal>
       <DialogPrimitive.Overlay
@@ -55,6 +73,7 @@ export function ResponsiveSheetContent({ className, children }: ResponsiveSheetC
       <DialogPrimitive.Content
         aria-describedby={undefined}
         onInteractOutside={keepOpenOnToast(undefined)}
+        {...focus}
         className={cn(
           "fixed top-1/2 left-1/2 z-50 w-[calc(100vw-48px)] max-w-[460px] -translate-x-1/2 -translate-y-1/2",
           "rounded-[30px] bg-card/60 p-1.5 shadow-[0_32px_80px_-24px_rgb(2_6_23/0.45)] ring-1 ring-white/70 outline-none backdrop-blur-xl",

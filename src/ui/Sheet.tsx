@@ -2,9 +2,11 @@ import * as DialogPrimitive from "@radix-ui/react-dialog";
 import type { ComponentProps } from "react";
 import { CloseButton } from "./CloseButton";
 import { cn } from "./cn";
+import { Dialog } from "./Dialog";
 import { keepOpenOnToast } from "./keepOpenOnToast";
+import { useModalFocus } from "./modalFocus";
 
-export const Sheet = DialogPrimitive.Root;
+export const Sheet = Dialog;
 
 export type SheetSide = "top" | "right" | "bottom" | "left";
 
@@ -26,8 +28,12 @@ export function SheetContent({
   className,
   children,
   onInteractOutside,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
+  onKeyDown,
   ...props
 }: SheetContentProps) {
+  const focus = useModalFocus({ onOpenAutoFocus, onCloseAutoFocus, onKeyDown });
   return (
     <DialogPrimitive.Portal>
       <DialogPrimitive.Overlay
@@ -45,6 +51,7 @@ export function SheetContent({
         )}
         onInteractOutside={keepOpenOnToast(onInteractOutside)}
         {...props}
+        {...focus}
       >
         {children}
         <CloseButton />
