@@ -161,26 +161,26 @@ export default function AppRoot() {
   }, [tab, sub]);
 
   // The query cache and text direction are services, not screens: they sit around the login gate.
-  // The gate sits inside the navigation, so its login sheet closes with the screen it was opened on.
+  // The gate's login sheet sees the live navigation, so it closes with the screen it was opened on.
   return (
     <AppQueryProvider>
       <LocaleDirectionProvider>
         <NavActionsContext.Provider value={actions}>
-          <NavContext.Provider value={nav}>
-            <AuthProvider>
-              {/* Each screen has a provider of its own: one around them all would render them all. */}
-              <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
-                {screens.map(([name, screen]) => (
-                  <ScreenView
-                    key={name}
-                    name={name}
-                    screen={screen}
-                    shown={name === tab}
-                    mounted={mounted.has(name)}
-                    nav={screenNav(name)}
-                  />
-                ))}
-              </div>
+          <AuthProvider nav={nav}>
+            {/* Each screen has a provider of its own: one around them all would render them all. */}
+            <div {...drawerWrapperAttributes} className="min-h-dvh bg-background">
+              {screens.map(([name, screen]) => (
+                <ScreenView
+                  key={name}
+                  name={name}
+                  screen={screen}
+                  shown={name === tab}
+                  mounted={mounted.has(name)}
+                  nav={screenNav(name)}
+                />
+              ))}
+            </div>
+            <NavContext.Provider value={nav}>
               <BottomTabBar />
               {idle ? (
                 <LoadFailure>
@@ -190,8 +190,8 @@ export default function AppRoot() {
                 </LoadFailure>
               ) : null}
               <Toaster />
-            </AuthProvider>
-          </NavContext.Provider>
+            </NavContext.Provider>
+          </AuthProvider>
         </NavActionsContext.Provider>
       </LocaleDirectionProvider>
     </AppQueryProvider>

@@ -1,11 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { NavContext, type NavContextValue } from "../app/NavContext";
 import { type AuthGate, AuthGateContext } from "./AuthGateContext";
 import { keepSheetsOpenOnTurnstile } from "./keepSheetsOpenOnTurnstile";
 import { LoginSheet } from "./lazySheets";
 import { useSession } from "./useSession";
 
 /** Publishes the login gate and owns the login sheet that screens open through `openConnect`. */
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, nav }: { children: ReactNode; nav?: NavContextValue }) {
   const session = useSession();
   const [open, setOpen] = useState(false);
 
@@ -18,10 +19,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const ready = session !== null;
   const gate = useMemo<AuthGate>(() => ({ openConnect, ready }), [openConnect, ready]);
 
+  const sheet = session ? null : <LoginSheet open={open} onOpenChange={setOpen} />;
   return (
     <AuthGateContext.Provider value={gate}>
       {children}
-      {!session && <LoginSheet open={open} onOpenChange={setOpen} />}
+      {/* Given only to the sheet: a provider around the screens would render every one on a tap. */}
+      {nav ? <NavContext.Provider value={nav}>{sheet}</NavContext.Provider> : sheet}
     </AuthGateContext.Provider>
   );
 }
