@@ -48,14 +48,14 @@ export function LanguageSheet({ open, onOpenChange }: LanguageSheetProps) {
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
       <ResponsiveSheetContent className="mx-auto h-[80dvh] w-full max-w-[480px] pb-2 desktop:h-[min(600px,85vh)]">
-        <DrawerHeader className="shrink-0 gap-3 pb-3 text-left sm:text-left">
+        <DrawerHeader className="shrink-0 gap-3 pb-3 text-start sm:text-start">
           <DrawerTitle>
             <span data-no-i18n>{t("lang.title")}</span>{" "}
             <span className="text-sm font-normal text-muted-foreground">Language</span>
           </DrawerTitle>
           <div
             data-no-i18n
-            className="flex h-10 items-center gap-2 rounded-full bg-muted pr-1.5 pl-3.5 transition-shadow focus-within:ring-2 focus-within:ring-ring/40"
+            className="flex h-10 items-center gap-2 rounded-full bg-muted pe-1.5 ps-3.5 transition-shadow focus-within:ring-2 focus-within:ring-ring/40"
           >
             <Search aria-hidden className="size-4 shrink-0 text-muted-foreground" />
             <input
@@ -147,7 +147,7 @@ function LanguageRow({ language, current, onChoose }: LanguageRowProps) {
       aria-current={current ? "true" : undefined}
       onClick={() => onChoose(language.code)}
       className={cn(
-        "flex w-full min-w-0 cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-left transition-colors",
+        "flex w-full min-w-0 cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-start transition-colors",
         "outline-none focus-visible:ring-2 focus-visible:ring-ring",
         current ? "bg-brand-soft" : "hover:bg-muted",
       )}

@@ -56,12 +56,12 @@ export function BindingBadge() {
       onClick={openInvitePrompt}
       className={cn(
         pill,
-        "cursor-pointer bg-brand-soft pr-1.5 text-brand-deep transition-colors hover:bg-brand-soft/70",
+        "cursor-pointer bg-brand-soft pe-1.5 text-brand-deep transition-colors hover:bg-brand-soft/70",
         "outline-none focus-visible:ring-2 focus-visible:ring-ring",
       )}
     >
       Bind Invitation Code
-      <ChevronRight aria-hidden className="size-3.5" />
+      <ChevronRight aria-hidden className="size-3.5 rtl:rotate-180" />
     </button>
   );
 }

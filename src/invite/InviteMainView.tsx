@@ -2,6 +2,7 @@ import { ChevronRight, Copy, Handshake, Share2, TrendingUp, Users } from "lucide
 import type { ReactNode } from "react";
 import { useMe, useTeam } from "../member/memberQueries";
 import { Button } from "../ui/Button";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { BindingBadge } from "./BindingBadge";
 import { copyInviteText } from "./copyInviteText";
@@ -170,17 +171,22 @@ function TeamFigure({
 }) {
   return (
     <span className="flex min-w-0 flex-col gap-1">
-      <span className="block text-lg leading-tight font-semibold text-foreground tabular-nums">
-        <span data-no-i18n>{children}</span>
-        {unit && (
-          <span
-            data-no-i18n
-            className="text-xs font-medium whitespace-nowrap text-muted-foreground"
-          >
-            {` ${unit}`}
-          </span>
-        )}
-      </span>
+      {unit ? (
+        <Money
+          fit
+          unit={<span className="text-xs font-medium text-muted-foreground">{unit}</span>}
+          className="text-lg leading-tight font-semibold text-foreground"
+        >
+          {children}
+        </Money>
+      ) : (
+        <span
+          data-no-i18n
+          className="block text-lg leading-tight font-semibold text-foreground tabular-nums"
+        >
+          {children}
+        </span>
+      )}
       <span className="text-[11px] leading-tight text-muted-foreground">{label}</span>
     </span>
   );

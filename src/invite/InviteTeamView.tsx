@@ -4,6 +4,7 @@ import { formatTwoDecimals } from "../lib/money";
 import { useTeam } from "../member/memberQueries";
 import { cn } from "../ui/cn";
 import { Figure } from "../ui/Figure";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { copyInviteText } from "./copyInviteText";
 import { sumStablecoins, teamSummaryTexts } from "./figures";
@@ -50,7 +51,9 @@ export function InviteTeamView() {
         <dl className="mt-3 grid grid-cols-3 gap-3 [&_dd]:text-lg [&_dd]:text-brand-foreground [&_dt]:text-brand-foreground/75">
           <Figure label="Team Partners">{summary.partners}</Figure>
           <Figure label="Active Partners">{summary.active}</Figure>
-          <Figure label="Commission Earned (USD)">{summary.commission}</Figure>
+          <Figure label="Commission Earned (USD)">
+            <Money fit>{summary.commission}</Money>
+          </Figure>
         </dl>
       </section>
 
@@ -116,13 +119,9 @@ function GenerationItem({
           {rate === null ? `L${position}` : `L${position} · ${rate}%`}
         </span>
         <span className="flex min-w-0 flex-1 flex-col items-end gap-0.5">
-          <span
-            dir="ltr"
-            data-no-i18n
-            className="text-sm font-semibold text-foreground tabular-nums"
-          >
+          <Money fit className="text-end text-sm font-semibold text-foreground">
             {`$${formatTwoDecimals(row.commission)}`}
-          </span>
+          </Money>
           <span className="truncate text-[11px] text-muted-foreground">
             <span data-no-i18n className="tabular-nums">
               {row.members}

@@ -2,6 +2,7 @@ import { ArrowUpFromLine } from "lucide-react";
 import { useState } from "react";
 import { formatTwoDecimals } from "../lib/money";
 import { cn } from "../ui/cn";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { InviteCard } from "./InviteCard";
 import { WithdrawRewardsSheet } from "./rewardSheets";
@@ -75,17 +76,15 @@ function RewardFigure({
     // The figure stands above its label, as in the team summary; the label still leads in order.
     <div className="flex min-w-0 flex-col-reverse gap-1">
       <dt className="text-[11px] leading-tight text-muted-foreground">
-        {label}
-        <span data-no-i18n>{" USD"}</span>
+        {label} <span data-no-i18n>USD</span>
       </dt>
       <dd
-        data-no-i18n
         className={cn(
-          "truncate text-lg leading-tight font-semibold tabular-nums",
+          "text-lg leading-tight font-semibold",
           emphasised ? "text-brand" : "text-foreground",
         )}
       >
-        {formatTwoDecimals(value)}
+        <Money fit>{formatTwoDecimals(value)}</Money>
       </dd>
     </div>
   );

@@ -12,9 +12,11 @@ export function RewardRateGrid() {
       {cells.map(([label, rate]) => (
         <div
           key={label}
-          className="flex min-w-0 flex-col items-center gap-1 rounded-2xl bg-brand-soft/70 px-1 py-3 ring-1 ring-brand/10"
+          className="flex min-w-0 flex-col items-center justify-between gap-1 rounded-2xl bg-brand-soft/70 px-1 py-3 ring-1 ring-brand/10"
         >
-          <dt className="truncate text-xs text-muted-foreground">{label}</dt>
+          <dt className="max-w-full text-center text-xs leading-tight text-balance text-muted-foreground">
+            {label}
+          </dt>
           <dd data-no-i18n className="text-lg leading-none font-semibold text-brand tabular-nums">
             {rate}
           </dd>

@@ -5,6 +5,7 @@ import { formatTwoDecimals } from "../lib/money";
 import type { TokenAmounts } from "../lib/tokenAmounts";
 import { Button } from "../ui/Button";
 import { cn } from "../ui/cn";
+import { Money } from "../ui/Money";
 import { DividedSection } from "./DividedSection";
 import {
   type Caption,
@@ -57,21 +58,18 @@ export function HoldingsOverview({
           <div className="flex items-start justify-between gap-4">
             <div className="flex min-w-0 flex-col gap-1">
               <p className="text-sm text-muted-foreground">Total Assets (USD)</p>
-              <p
-                data-no-i18n
-                className="truncate text-[32px] leading-tight font-semibold tracking-[-0.02em] tabular-nums"
-              >
+              <Money fit className="text-[32px] leading-tight font-semibold tracking-[-0.02em]">
                 {formatTwoDecimals(total)}
-              </p>
-              <p data-no-i18n className="truncate text-xs text-muted-foreground tabular-nums">
-                {`USDT ${formatTwoDecimals(held.USDT)} · USDC ${formatTwoDecimals(held.USDC)}`}
+              </Money>
+              <p className="text-xs text-muted-foreground">
+                <Money>{`USDT ${formatTwoDecimals(held.USDT)} · USDC ${formatTwoDecimals(held.USDC)}`}</Money>
               </p>
             </div>
-            <div className="flex shrink-0 flex-col items-end gap-1 pt-0.5 text-right">
+            <div className="flex max-w-[45%] min-w-0 shrink-0 flex-col items-end gap-1 pt-0.5 text-end">
               <p className="text-xs text-muted-foreground">Total Earnings (USD)</p>
-              <p data-no-i18n className="text-lg font-semibold text-success tabular-nums">
+              <Money fit className="text-lg font-semibold text-success">
                 {formatTwoDecimals(earnings)}
-              </p>
+              </Money>
             </div>
           </div>
 
@@ -85,10 +83,10 @@ export function HoldingsOverview({
             ) : (
               <>
                 <Figure label="Principal">
-                  <span data-no-i18n>{formatTwoDecimals(total)}</span>
+                  <Money fit>{formatTwoDecimals(total)}</Money>
                 </Figure>
                 <Figure label="Settled Earnings">
-                  <span data-no-i18n>{formatTwoDecimals(earnings)}</span>
+                  <Money fit>{formatTwoDecimals(earnings)}</Money>
                 </Figure>
                 <Figure label="Current Status">
                   <span className="inline-flex items-center gap-1.5">
@@ -137,9 +135,9 @@ export function HoldingsOverview({
               )}
             </Figure>
             <Figure label="Historical Accumulation">
-              <span data-no-i18n className="text-success">
-                {`+${formatTwoDecimals(earnings)} USD`}
-              </span>
+              <Money fit unit="USD" className="text-success">
+                {`+${formatTwoDecimals(earnings)}`}
+              </Money>
             </Figure>
           </dl>
 
@@ -195,17 +193,14 @@ function PrincipalFigure({ column, amounts }: { column: PrincipalColumn; amounts
     <div className="flex min-w-0 flex-col gap-1">
       <dt className="flex items-center gap-1.5 text-[11px] leading-tight text-muted-foreground">
         <Dot className={columnDots[column]} />
-        {columnTitles[column]}
+        <span className="min-w-0">{columnTitles[column]}</span>
       </dt>
       <dd className="flex min-w-0 flex-col gap-0.5">
-        <span data-no-i18n className="truncate text-sm font-semibold text-foreground tabular-nums">
+        <Money fit className="text-sm font-semibold text-foreground">
           {formatTwoDecimals(usdTotal(amounts))}
-        </span>
-        <span
-          data-no-i18n={caption.untranslated ? "" : undefined}
-          className="text-[10.5px] leading-snug text-muted-foreground"
-        >
-          {caption.text}
+        </Money>
+        <span className="text-[10.5px] leading-snug text-muted-foreground">
+          {caption.untranslated ? <Money>{caption.text}</Money> : caption.text}
         </span>
       </dd>
     </div>
@@ -283,7 +278,8 @@ function Countdown({ left }: { left: number }) {
     <div
       role="timer"
       aria-label="Time to next settlement"
-      className="flex items-start gap-1.5 text-foreground"
+      dir="ltr"
+      className="flex items-start gap-1.5 text-foreground rtl:justify-end"
     >
       {parts.map(([digits, caption], i) => (
         <div key={caption} className="contents">

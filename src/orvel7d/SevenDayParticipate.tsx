@@ -1,14 +1,16 @@
 import { Info, LoaderCircle, TicketPercent } from "lucide-react";
 import { Suspense, useId } from "react";
 import { useBalanceWallet } from "../api/useBalanceWallet";
-import { formatBalance, tokenBalance } from "../api/walletAmount";
+import { tokenBalance } from "../api/walletAmount";
 import { useNav } from "../app/NavContext";
 import { useAuthGate } from "../auth/useAuthGate";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
 import { LoadFailure, lazyPart } from "../ui/lazyPart";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
+import { AmountLabelRow } from "../wallet/AmountLabelRow";
 import { keepAmountChars, maxAmount } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import {
@@ -80,17 +82,7 @@ export function SevenDayParticipate({
       <TokenPicker chain="bsc" token={token} onToken={onToken} />
 
       <div className="flex flex-col gap-2">
-        <div className="flex items-baseline justify-between gap-3 text-sm">
-          <label htmlFor={fieldId} className="font-medium text-foreground">
-            Amount
-          </label>
-          <span className="min-w-0 truncate text-muted-foreground">
-            Wallet Balance{" "}
-            <span data-no-i18n className="font-medium text-foreground tabular-nums">
-              {available === null ? "--" : `${formatBalance(available)} ${token}`}
-            </span>
-          </span>
-        </div>
+        <AmountLabelRow fieldId={fieldId} available={available} token={token} />
         <AmountInput
           id={fieldId}
           token={token}
@@ -153,9 +145,9 @@ export function SevenDayParticipate({
 
       <div className="flex items-center justify-between gap-3 rounded-2xl bg-success-soft/70 px-4 py-3 text-sm">
         <span className="text-muted-foreground">Estimated 7-day yield</span>
-        <span data-no-i18n className="font-semibold text-success tabular-nums">
-          +{sevenDayEstimate(amount)} {token}
-        </span>
+        <Money unit={token} className="min-w-0 text-end font-semibold text-success">
+          {`+${sevenDayEstimate(amount)}`}
+        </Money>
       </div>
 
       <DefaultAutoRenewBox
@@ -215,7 +207,7 @@ function DefaultAutoRenewBox({
           Auto-Renew
           <Info aria-hidden className="size-3.5 text-muted-foreground" />
         </span>
-        <span className="ml-auto flex items-center gap-2 text-xs text-muted-foreground">
+        <span className="ms-auto flex items-center gap-2 text-xs text-muted-foreground">
           {switching && (
             <LoaderCircle aria-hidden className="size-3.5 text-brand motion-safe:animate-spin" />
           )}
