@@ -7,7 +7,7 @@ import { Figure } from "../ui/Figure";
 import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { copyInviteText } from "./copyInviteText";
-import { sumStablecoins, teamSummaryTexts } from "./figures";
+import { countOf, sumStablecoins, teamSummaryTexts } from "./figures";
 import { InviteCard } from "./InviteCard";
 import { LevelPartnerList } from "./LevelPartnerList";
 import { levelRate, levelRates } from "./levelRates";
@@ -36,8 +36,8 @@ export function InviteTeamView() {
 
   const rows: readonly GenerationRow[] = team
     ? team.levels.map((level) => ({
-        members: level.memberCount,
-        effective: level.effectiveMemberCount,
+        members: countOf(level.memberCount),
+        effective: countOf(level.effectiveMemberCount),
         commission: sumStablecoins(team.tokens, level.earnedCommissions),
       }))
     : emptyRows;

@@ -4,7 +4,7 @@ import { formatTimestamp } from "../lib/time";
 import { useTeamMembers } from "../member/memberQueries";
 import { Button } from "../ui/Button";
 import { Money } from "../ui/Money";
-import { sumStablecoins } from "./figures";
+import { countOf, sumStablecoins } from "./figures";
 
 const pageSize = 10;
 
@@ -15,7 +15,7 @@ export function LevelPartnerList({ level }: { level: number }) {
   const data = query.data;
   // The footer stays while the next page loads, so the list does not jump.
   const lastTotal = useRef<number | null>(null);
-  if (data) lastTotal.current = data.members.total;
+  if (data) lastTotal.current = countOf(data.members.total);
   const total = lastTotal.current;
   const pages = total === null ? 1 : Math.max(1, Math.ceil(total / pageSize));
 

@@ -25,6 +25,13 @@ describe("dineOutProgress", () => {
       0,
     ],
     [
+      "a negative count is 0",
+      { requiredPartnerCount: 5, qualifyingPartnerCount: "-3" },
+      0,
+      5,
+      0,
+    ],
+    [
       "a count that is no number is 0",
       { requiredPartnerCount: 5, qualifyingPartnerCount: "many" },
       0,
