@@ -41,9 +41,9 @@ export function BindingBadge() {
     const shown = stored.code !== "" ? stored.code : inviter === "Bound" ? "" : inviter;
     return (
       <span className={pill}>
-        <span>Bound</span>
+        <span className="shrink-0">Bound</span>
         {shown !== "" && (
-          <span data-no-i18n dir="ltr" className="truncate font-semibold text-foreground">
+          <span data-no-i18n dir="ltr" className="min-w-0 truncate font-semibold text-foreground">
             {shown}
           </span>
         )}

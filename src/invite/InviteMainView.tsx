@@ -46,11 +46,11 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
   return (
     <div className="flex flex-col">
       <InviteCard className="mt-0">
-        <div className="flex items-center justify-between gap-3">
+        <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1.5">
           <h2 className="min-w-0 text-[15px] leading-snug font-semibold text-foreground">
             My Referral Code
           </h2>
-          <div className="min-w-0 shrink-0">
+          <div className="flex max-w-full min-w-0 justify-end">
             <BindingBadge />
           </div>
         </div>
@@ -107,7 +107,7 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
             <ChevronRight aria-hidden className="size-3.5 rtl:rotate-180" />
           </span>
         </span>
-        <span className="mt-4 grid grid-cols-[1fr_1fr_1.45fr] gap-3">
+        <span className="mt-4 grid grid-cols-[1fr_1fr_1.45fr] gap-3 long-words:grid-cols-[1fr_1fr_1.9fr]">
           <TeamFigure label="Team Partners">{summary.partners}</TeamFigure>
           <TeamFigure label="Active Partners">{summary.active}</TeamFigure>
           <TeamFigure label="My Invitation Commissions" unit="USD">
@@ -122,13 +122,13 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
         <SectionTitle onMore={() => go("rules")}>
           What Happens After a Successful Referral?
         </SectionTitle>
-        <ol className="mt-4 grid grid-cols-3 gap-2">
+        <ol className="mt-4 grid grid-cols-3 gap-2 long-words:grid-cols-1">
           {steps.map((step, i) => (
             <li
               key={step.title}
-              className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-muted/60 p-2.5"
+              className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-muted/60 p-2.5 long-words:grid long-words:grid-cols-[auto_1fr] long-words:gap-x-3 long-words:gap-y-0.5 long-words:px-3"
             >
-              <span className="flex items-center justify-between">
+              <span className="flex items-center justify-between long-words:row-span-2 long-words:flex-col long-words:justify-start long-words:gap-1">
                 <span
                   aria-hidden
                   className="inline-flex size-7 items-center justify-center rounded-lg bg-card text-brand ring-1 ring-brand/10"

@@ -8,7 +8,7 @@ const cells = [
 /** The four partner reward rates side by side. */
 export function RewardRateGrid() {
   return (
-    <dl className="mt-4 grid grid-cols-4 gap-2">
+    <dl className="mt-4 grid grid-cols-4 gap-2 long-words:grid-cols-2">
       {cells.map(([label, rate]) => (
         <div
           key={label}

@@ -55,8 +55,9 @@ export function HoldingsOverview({
         className="rounded-[22px] bg-linear-to-br from-brand-soft via-brand-soft/55 to-card p-5 text-foreground ring-1 ring-brand/12"
       >
         <DividedSection>
-          <div className="flex items-start justify-between gap-4">
-            <div className="flex min-w-0 flex-col gap-1">
+          {/* A total too wide to share its line puts the earnings under it. */}
+          <div className="flex flex-wrap items-start justify-between gap-x-4 gap-y-3">
+            <div className="flex min-w-0 grow flex-col gap-1">
               <p className="text-sm text-muted-foreground">Total Assets (USD)</p>
               <Money fit className="text-[32px] leading-tight font-semibold tracking-[-0.02em]">
                 {formatTwoDecimals(total)}
@@ -65,7 +66,7 @@ export function HoldingsOverview({
                 <Money>{`USDT ${formatTwoDecimals(held.USDT)} · USDC ${formatTwoDecimals(held.USDC)}`}</Money>
               </p>
             </div>
-            <div className="flex max-w-[45%] min-w-0 shrink-0 flex-col items-end gap-1 pt-0.5 text-end">
+            <div className="ms-auto flex min-w-0 flex-col items-end gap-1 pt-0.5 text-end">
               <p className="text-xs text-muted-foreground">Total Earnings (USD)</p>
               <Money fit className="text-lg font-semibold text-success">
                 {formatTwoDecimals(earnings)}
@@ -73,7 +74,7 @@ export function HoldingsOverview({
             </div>
           </div>
 
-          <dl className="mt-5 grid grid-cols-3 gap-2 rounded-2xl bg-card/75 p-3 ring-1 ring-brand/8">
+          <dl className="mt-5 grid grid-cols-3 gap-2 rounded-2xl bg-card/75 p-3 ring-1 ring-brand/8 long-words:grid-cols-1 long-words:gap-3">
             {orders.live ? (
               <>
                 <PrincipalFigure column="confirming" amounts={orders.confirming} />
@@ -190,12 +191,12 @@ const columnDots: Readonly<Record<PrincipalColumn, string>> = Object.freeze({
 function PrincipalFigure({ column, amounts }: { column: PrincipalColumn; amounts: TokenAmounts }) {
   const caption: Caption = columnCaption(column, amounts);
   return (
-    <div className="flex min-w-0 flex-col gap-1">
+    <div className="flex min-w-0 flex-col gap-1 long-words:flex-row long-words:justify-between long-words:gap-3">
       <dt className="flex items-center gap-1.5 text-[11px] leading-tight text-muted-foreground">
         <Dot className={columnDots[column]} />
         <span className="min-w-0">{columnTitles[column]}</span>
       </dt>
-      <dd className="flex min-w-0 flex-col gap-0.5">
+      <dd className="flex min-w-0 flex-col gap-0.5 long-words:items-end long-words:text-end">
         <Money fit className="text-sm font-semibold text-foreground">
           {formatTwoDecimals(usdTotal(amounts))}
         </Money>

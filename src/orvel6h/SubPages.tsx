@@ -184,11 +184,11 @@ function KeyFiguresCard() {
           USDT · USDC
         </span>
       </div>
-      <dl className="mt-4 grid grid-cols-2 gap-2.5">
+      <dl className="mt-4 grid grid-cols-2 gap-2.5 long-words:grid-cols-1">
         {keyFigures.map(({ label, value }) => (
           <div
             key={label}
-            className="flex min-w-0 flex-col gap-1 rounded-2xl bg-card/75 px-3.5 py-3 ring-1 ring-foreground/[0.05]"
+            className="flex min-w-0 flex-col gap-1 rounded-2xl bg-card/75 px-3.5 py-3 ring-1 ring-foreground/[0.05] long-words:flex-row long-words:items-baseline long-words:justify-between long-words:gap-3"
           >
             <dt className="text-[11px] leading-tight text-muted-foreground">{label}</dt>
             <dd className="text-sm font-semibold text-foreground">{value}</dd>
@@ -511,9 +511,9 @@ function YieldCard({ row }: { row: SixHourOrderRow }) {
           <span data-no-i18n className="text-[15px] font-semibold text-foreground">
             {row.token}
           </span>
-          <span className="min-w-0 flex-1 truncate text-xs text-muted-foreground">
-            Order #
-            <span data-no-i18n className="font-mono">
+          <span className="flex min-w-0 flex-1 text-xs text-muted-foreground">
+            <span className="shrink-0">Order #</span>
+            <span data-no-i18n dir="ltr" className="min-w-0 truncate font-mono">
               {row.id}
             </span>
           </span>

@@ -219,7 +219,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
             style={{ width: `${progress.barPercent}%` }}
           />
         </div>
-        <dl className="grid grid-cols-3 gap-2">
+        <dl className="grid grid-cols-3 gap-2 long-words:grid-cols-2">
           <TimeFigure label="Start Time">{formatUtcTime(row.start)}</TimeFigure>
           <TimeFigure label="Maturity Time">{formatUtcTime(row.end)}</TimeFigure>
           <div className="flex min-w-0 flex-col gap-1">
@@ -310,7 +310,11 @@ function TimeFigure({ label, children }: { label: string; children: string }) {
   return (
     <div className="flex min-w-0 flex-col gap-1">
       <dt className="text-[11px] text-muted-foreground">{label}</dt>
-      <dd data-no-i18n className="text-xs font-semibold text-foreground tabular-nums">
+      <dd
+        data-no-i18n
+        dir="ltr"
+        className="text-xs font-semibold text-foreground tabular-nums rtl:text-right"
+      >
         {children}
       </dd>
     </div>

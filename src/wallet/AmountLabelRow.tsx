@@ -18,7 +18,7 @@ export function AmountLabelRow({
       <label htmlFor={fieldId} className="font-medium text-foreground">
         Amount
       </label>
-      <span className="min-w-0 text-end text-muted-foreground">
+      <span className="ms-auto min-w-0 text-end text-muted-foreground">
         Wallet Balance{" "}
         {available === null ? (
           <span data-no-i18n className="font-medium text-foreground">
