@@ -46,7 +46,13 @@ export function inviteCodeFor(uid: string): string {
 
 export function inviterRecord(uid: string): InviterRecord {
   const state = team.get();
-  state.inviters[uid] ??= { inviterBound: false, inviterUid: null, bindingOperation: null };
+  // With long service texts the user comes bound to an inviter whose id runs on and on.
+  const bound = flag("longServiceTexts", false);
+  state.inviters[uid] ??= {
+    inviterBound: bound,
+    inviterUid: bound ? longText("100042") : null,
+    bindingOperation: null,
+  };
   return state.inviters[uid]!;
 }
 
