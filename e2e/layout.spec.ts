@@ -17,7 +17,8 @@ import {
 // Phone width only: every tab, sub-page, view and sheet of a logged-in user in five languages,
 // with figures far larger than a new user's and long texts from the service.
 
-// LAYOUT_LOCALES=all runs every language of the app, a comma list runs those.
+// LAYOUT_LOCALES=all runs every language of the app, a comma list runs those; the gate itself
+// runs the five below.
 const gateLocales = ["en", "de", "ru", "ar", "ja"];
 const everyLocale = languageList.map((language) => language.code);
 const chosen = process.env.LAYOUT_LOCALES;
@@ -294,8 +295,12 @@ async function settleData(page: Page): Promise<void> {
   await settlePage(page);
 }
 
+// LAYOUT_WIDTH=360 runs the same tour on a narrower phone.
+const narrower = Number(process.env.LAYOUT_WIDTH);
+
 test.describe("layout holds", () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) >= 1024, "the phone width is the gate");
+  if (narrower > 0) test.use({ viewport: { width: narrower, height: 780 } });
 
   for (const locale of locales) {
     test(`in ${locale} every screen and sheet at the phone width`, async ({ page }, info) => {

@@ -78,7 +78,7 @@ export function HomeCard({
           look.scrim,
         )}
       />
-      <span className="flex max-w-[64%] flex-col p-5">
+      <span className="flex max-w-[64%] flex-col p-5 long-words:max-w-[72%]">
         <h2 className="text-[22px] leading-tight font-semibold tracking-[-0.02em] text-foreground">
           {title}
         </h2>

@@ -57,8 +57,12 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
         <p className="mt-1 text-xs leading-relaxed text-muted-foreground">
           Friends who bind through your referral code become your partners
         </p>
-        <div className="mt-4 flex items-center gap-2">
-          <div dir="ltr" data-no-i18n className="grid min-w-0 flex-1 grid-cols-6 gap-1.5">
+        <div className="mt-4 flex flex-wrap items-center gap-2">
+          <div
+            dir="ltr"
+            data-no-i18n
+            className="grid min-w-0 flex-[999_1_10.5rem] grid-cols-6 gap-1.5"
+          >
             {[...code].map((char, i) => (
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the code
@@ -75,6 +79,7 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
             tone="secondary"
             size="md"
             aria-label="Copy Referral Code"
+            className="grow"
             onClick={() => copyInviteText(code, "Referral code copied")}
           >
             <Copy className="size-3.5" aria-hidden />
@@ -118,17 +123,17 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
 
       <MyRewardsCard />
 
-      <InviteCard>
+      <InviteCard className="@container">
         <SectionTitle onMore={() => go("rules")}>
           What Happens After a Successful Referral?
         </SectionTitle>
-        <ol className="mt-4 grid grid-cols-3 gap-2 long-words:grid-cols-1">
+        <ol className="mt-4 grid grid-cols-3 gap-2 long-words:grid-cols-1 @max-[18rem]:grid-cols-1">
           {steps.map((step, i) => (
             <li
               key={step.title}
-              className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-muted/60 p-2.5 long-words:grid long-words:grid-cols-[auto_1fr] long-words:gap-x-3 long-words:gap-y-0.5 long-words:px-3"
+              className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-muted/60 p-2.5 long-words:grid long-words:grid-cols-[auto_1fr] long-words:gap-x-3 long-words:gap-y-0.5 long-words:px-3 @max-[18rem]:grid @max-[18rem]:grid-cols-[auto_1fr] @max-[18rem]:gap-x-3 @max-[18rem]:gap-y-0.5 @max-[18rem]:px-3"
             >
-              <span className="flex items-center justify-between long-words:row-span-2 long-words:flex-col long-words:justify-start long-words:gap-1">
+              <span className="flex items-center justify-between long-words:row-span-2 long-words:flex-col long-words:justify-start long-words:gap-1 @max-[18rem]:row-span-2 @max-[18rem]:flex-col @max-[18rem]:justify-start @max-[18rem]:gap-1">
                 <span
                   aria-hidden
                   className="inline-flex size-7 items-center justify-center rounded-lg bg-card text-brand ring-1 ring-brand/10"

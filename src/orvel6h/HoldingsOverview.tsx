@@ -52,7 +52,7 @@ export function HoldingsOverview({
     <div className="flex flex-col gap-5">
       <section
         aria-label="Orvel 6H holdings"
-        className="rounded-[22px] bg-linear-to-br from-brand-soft via-brand-soft/55 to-card p-5 text-foreground ring-1 ring-brand/12"
+        className="@container rounded-[22px] bg-linear-to-br from-brand-soft via-brand-soft/55 to-card p-5 text-foreground ring-1 ring-brand/12"
       >
         <DividedSection>
           {/* A total too wide to share its line puts the earnings under it. */}
@@ -66,7 +66,7 @@ export function HoldingsOverview({
                 <Money>{`USDT ${formatTwoDecimals(held.USDT)} · USDC ${formatTwoDecimals(held.USDC)}`}</Money>
               </p>
             </div>
-            <div className="ms-auto flex min-w-0 flex-col items-end gap-1 pt-0.5 text-end">
+            <div className="flex min-w-0 flex-col items-end gap-1 pt-0.5 text-end">
               <p className="text-xs text-muted-foreground">Total Earnings (USD)</p>
               <Money fit className="text-lg font-semibold text-success">
                 {formatTwoDecimals(earnings)}
@@ -74,7 +74,7 @@ export function HoldingsOverview({
             </div>
           </div>
 
-          <dl className="mt-5 grid grid-cols-3 gap-2 rounded-2xl bg-card/75 p-3 ring-1 ring-brand/8 long-words:grid-cols-1 long-words:gap-3">
+          <dl className="mt-5 grid grid-cols-3 gap-2 rounded-2xl bg-card/75 p-3 ring-1 ring-brand/8 long-words:grid-cols-1 long-words:gap-3 @max-[17rem]:grid-cols-1 @max-[17rem]:gap-3">
             {orders.live ? (
               <>
                 <PrincipalFigure column="confirming" amounts={orders.confirming} />
@@ -101,9 +101,10 @@ export function HoldingsOverview({
         </DividedSection>
 
         <DividedSection>
-          <div className="flex items-center gap-5">
+          {/* On a narrow phone the countdown goes under the ring, where its captions have room. */}
+          <div className="flex items-center gap-5 @max-[17rem]:flex-col @max-[17rem]:gap-3">
             <SettlementRing fraction={elapsedFraction(left)} />
-            <div className="flex min-w-0 flex-1 flex-col gap-2">
+            <div className="flex min-w-0 flex-1 flex-col gap-2 @max-[17rem]:items-center">
               <p className="text-sm font-medium text-muted-foreground">Next Settlement</p>
               <Countdown left={left} />
             </div>
@@ -142,8 +143,8 @@ export function HoldingsOverview({
             </Figure>
           </dl>
 
-          <div className="mt-5 grid grid-cols-2 gap-3">
-            <Button shape="square" tone="primary" size="lg" onClick={onAdd}>
+          <div className="mt-5 grid grid-cols-2 gap-3 long-words:@max-[17rem]:grid-cols-1">
+            <Button shape="square" tone="primary" size="lg" className="px-3" onClick={onAdd}>
               <Plus aria-hidden />
               Participate
             </Button>
@@ -151,7 +152,7 @@ export function HoldingsOverview({
               shape="square"
               tone="secondary"
               size="lg"
-              className="bg-card hover:bg-muted"
+              className="bg-card px-3 hover:bg-muted"
               onClick={onRedeem}
             >
               <ArrowDownToLine aria-hidden />
@@ -191,12 +192,12 @@ const columnDots: Readonly<Record<PrincipalColumn, string>> = Object.freeze({
 function PrincipalFigure({ column, amounts }: { column: PrincipalColumn; amounts: TokenAmounts }) {
   const caption: Caption = columnCaption(column, amounts);
   return (
-    <div className="flex min-w-0 flex-col gap-1 long-words:flex-row long-words:justify-between long-words:gap-3">
+    <div className="flex min-w-0 flex-col gap-1 long-words:flex-row long-words:justify-between long-words:gap-3 @max-[17rem]:flex-row @max-[17rem]:justify-between @max-[17rem]:gap-3">
       <dt className="flex items-center gap-1.5 text-[11px] leading-tight text-muted-foreground">
         <Dot className={columnDots[column]} />
         <span className="min-w-0">{columnTitles[column]}</span>
       </dt>
-      <dd className="flex min-w-0 flex-col gap-0.5 long-words:items-end long-words:text-end">
+      <dd className="flex min-w-0 flex-col gap-0.5 long-words:items-end long-words:text-end @max-[17rem]:items-end @max-[17rem]:text-end">
         <Money fit className="text-sm font-semibold text-foreground">
           {formatTwoDecimals(usdTotal(amounts))}
         </Money>
@@ -292,7 +293,7 @@ function Countdown({ left }: { left: number }) {
               :
             </span>
           )}
-          <div className="flex w-12 flex-col items-center gap-1">
+          <div className="flex w-12 flex-col items-center gap-1 @max-[17rem]:w-14">
             <span
               data-no-i18n
               className="w-full rounded-lg bg-card py-1 text-center text-2xl leading-none font-semibold tracking-tight tabular-nums shadow-[0_1px_2px_rgb(2_6_23/0.06)] ring-1 ring-brand/10"

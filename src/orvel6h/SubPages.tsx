@@ -390,8 +390,8 @@ function KeyRulesSection() {
       <dl className="-my-1 flex flex-col divide-y divide-border">
         {keyRules.map(([label, value]) => (
           <div key={label} className="flex items-baseline justify-between gap-4 py-2.5 text-sm">
-            <dt className="shrink-0 text-muted-foreground">{label}</dt>
-            <dd className="min-w-0 text-end font-medium text-foreground">{value}</dd>
+            <dt className="text-muted-foreground">{label}</dt>
+            <dd className="text-end font-medium text-foreground">{value}</dd>
           </div>
         ))}
       </dl>
@@ -564,7 +564,7 @@ export function YieldHistoryPage() {
             <TrendingUp className="size-5" />
           </span>
         </div>
-        <dl className="mt-4 grid grid-cols-3 gap-3 border-t border-brand/10 pt-3.5">
+        <dl className="mt-4 grid grid-cols-3 gap-3 border-t border-brand/10 pt-3.5 long-words:grid-cols-[1fr_1fr_1.2fr]">
           <Figure label="USDT Earnings" className="text-success">
             <Money fit>{`+${money(totalYield.USDT)}`}</Money>
           </Figure>

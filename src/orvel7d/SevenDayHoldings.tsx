@@ -118,7 +118,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
     <article
       data-position={row.id}
       className={cn(
-        "flex flex-col gap-4 rounded-[22px] border p-4",
+        "@container flex flex-col gap-4 rounded-[22px] border p-4",
         trial ? "border-gold/45 bg-gold-soft/60" : "border-border bg-card",
       )}
     >
@@ -166,7 +166,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
         </span>
       </header>
 
-      <dl className="grid grid-cols-3 gap-2">
+      <dl className="grid grid-cols-3 gap-2 long-words:@max-[19rem]:grid-cols-2">
         {trial ? (
           <>
             <Figure label="Trial Principal">

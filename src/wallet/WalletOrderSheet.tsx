@@ -215,8 +215,8 @@ function Summary({ children }: { children: ReactNode }) {
 function SummaryRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
     <div className="flex items-start justify-between gap-4">
-      <dt className="shrink-0 text-muted-foreground">{label}</dt>
-      <dd className="min-w-0 text-end font-medium text-foreground">{children}</dd>
+      <dt className="text-muted-foreground">{label}</dt>
+      <dd className="text-end font-medium text-foreground">{children}</dd>
     </div>
   );
 }

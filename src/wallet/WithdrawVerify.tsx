@@ -87,7 +87,7 @@ export function WithdrawVerify({
   return (
     <div className="flex flex-col gap-5">
       <div className="flex flex-col gap-2">
-        <div className="flex items-center justify-between gap-3 text-sm">
+        <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-sm">
           <label htmlFor={addressId} className="font-medium text-foreground">
             Withdrawal Address
           </label>
