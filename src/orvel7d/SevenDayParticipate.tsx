@@ -203,24 +203,27 @@ function DefaultAutoRenewBox({
   return (
     <section className="flex flex-col gap-2 rounded-2xl border border-border bg-card px-4 py-3.5">
       <div className="flex items-center gap-2">
-        <span className="inline-flex items-center gap-1.5 text-sm font-semibold text-foreground">
-          Auto-Renew
-          <Info aria-hidden className="size-3.5 text-muted-foreground" />
-        </span>
-        <span className="ms-auto flex items-center gap-2 text-xs text-muted-foreground">
-          {switching && (
-            <LoaderCircle aria-hidden className="size-3.5 text-brand motion-safe:animate-spin" />
-          )}
-          <span
-            className={cn(
-              "rounded-full px-2 py-0.5",
-              value === true ? "bg-success-soft font-medium text-success" : "bg-muted",
-            )}
-          >
-            {"Status: "}
-            <span>{statusWord(value, loading)}</span>
+        {/* A status too long to share the line with the title goes under it. */}
+        <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2 gap-y-1">
+          <span className="inline-flex items-center gap-1.5 text-sm font-semibold text-foreground">
+            Auto-Renew
+            <Info aria-hidden className="size-3.5 text-muted-foreground" />
           </span>
-        </span>
+          <span className="ms-auto flex items-center gap-2 text-xs whitespace-nowrap text-muted-foreground">
+            {switching && (
+              <LoaderCircle aria-hidden className="size-3.5 text-brand motion-safe:animate-spin" />
+            )}
+            <span
+              className={cn(
+                "rounded-full px-2 py-0.5",
+                value === true ? "bg-success-soft font-medium text-success" : "bg-muted",
+              )}
+            >
+              {"Status: "}
+              <span>{statusWord(value, loading)}</span>
+            </span>
+          </span>
+        </div>
         <Switch
           aria-label="Auto-Renew"
           checked={value === true}
