@@ -177,13 +177,15 @@ function TeamFigure({
   return (
     <span className="flex min-w-0 flex-col gap-1">
       {unit ? (
-        <Money
-          fit
-          unit={<span className="text-xs font-medium text-muted-foreground">{unit}</span>}
-          className="text-lg leading-tight font-semibold text-foreground"
-        >
-          {children}
-        </Money>
+        // The unit follows the figure, or goes under it when both do not fit on one line.
+        <span className="flex flex-wrap items-baseline gap-x-1">
+          <Money fit className="w-auto text-lg leading-tight font-semibold text-foreground">
+            {children}
+          </Money>
+          <span data-no-i18n className="text-xs font-medium text-muted-foreground">
+            {unit}
+          </span>
+        </span>
       ) : (
         <span
           data-no-i18n

@@ -195,7 +195,7 @@ function PrincipalFigure({ column, amounts }: { column: PrincipalColumn; amounts
     <div className="flex min-w-0 flex-col gap-1 long-words:flex-row long-words:justify-between long-words:gap-3 @max-[17rem]:flex-row @max-[17rem]:justify-between @max-[17rem]:gap-3">
       <dt className="flex items-center gap-1.5 text-[11px] leading-tight text-muted-foreground">
         <Dot className={columnDots[column]} />
-        <span className="min-w-0">{columnTitles[column]}</span>
+        {columnTitles[column]}
       </dt>
       <dd className="flex min-w-0 flex-col gap-0.5 long-words:items-end long-words:text-end @max-[17rem]:items-end @max-[17rem]:text-end">
         <Money fit className="text-sm font-semibold text-foreground">
