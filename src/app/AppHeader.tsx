@@ -48,7 +48,7 @@ export function AppHeader() {
           type="button"
           aria-label="Vestrane Home"
           onClick={() => go("home")}
-          className="-ml-1 flex shrink-0 cursor-pointer items-center gap-2.5 rounded-full py-1.5 pr-2.5 pl-1 outline-none focus-visible:ring-2 focus-visible:ring-ring"
+          className="-ms-1 flex shrink-0 cursor-pointer items-center gap-2.5 rounded-full py-1.5 pe-2.5 ps-1 outline-none focus-visible:ring-2 focus-visible:ring-ring"
         >
           <img src={pictures.logoIcon} alt="Vestrane" width={28} height={28} className="size-7" />
           <span

@@ -68,7 +68,7 @@ export function DesktopNav() {
   const current = currentItem(desktopNavItems, tab);
 
   return (
-    <nav className="ml-4 hidden min-w-0 flex-1 items-center gap-1 desktop:flex">
+    <nav className="ms-4 hidden min-w-0 flex-1 items-center gap-1 desktop:flex">
       {desktopNavItems.map((item) => (
         <button
           key={item}

@@ -48,7 +48,7 @@ export function LanguageSheet({ open, onOpenChange }: LanguageSheetProps) {
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
       <ResponsiveSheetContent className="mx-auto h-[80dvh] w-full max-w-[480px] desktop:h-[min(600px,85vh)]">
-        <DrawerHeader className="shrink-0 gap-3 pb-3 text-left sm:text-left">
+        <DrawerHeader className="shrink-0 gap-3 pb-3 text-start sm:text-start">
           <DrawerTitle>
             <span>{t("lang.title")}</span>{" "}
             {/* Kept in English, for whoever cannot read the language the page is in. */}
@@ -56,7 +56,7 @@ export function LanguageSheet({ open, onOpenChange }: LanguageSheetProps) {
               Language
             </span>
           </DrawerTitle>
-          <div className="flex h-10 items-center gap-2 rounded-full bg-muted pr-1.5 pl-3.5 transition-shadow focus-within:ring-2 focus-within:ring-ring/40">
+          <div className="flex h-10 items-center gap-2 rounded-full bg-muted pe-1.5 ps-3.5 transition-shadow focus-within:ring-2 focus-within:ring-ring/40">
             <Search aria-hidden className="size-4 shrink-0 text-muted-foreground" />
             <input
               ref={inputRef}
@@ -148,7 +148,7 @@ function LanguageRow({ language, current, onChoose }: LanguageRowProps) {
       aria-current={current ? "true" : undefined}
       onClick={() => onChoose(language.code)}
       className={cn(
-        "flex w-full min-w-0 cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-left transition-colors",
+        "flex w-full min-w-0 cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-start transition-colors",
         "outline-none focus-visible:ring-2 focus-visible:ring-ring",
         current ? "bg-brand-soft" : "hover:bg-muted",
       )}

@@ -33,7 +33,7 @@ export const drawerApps: readonly DrawerApp[] = [
 const iconProps = { size: 22, strokeWidth: 1.5, "aria-hidden": true } as const;
 
 const entry =
-  "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-2xl p-1 pr-3 text-left text-[15px] font-medium outline-none transition-colors hover:bg-foreground/[0.04] focus-visible:ring-2 focus-visible:ring-ring";
+  "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-2xl p-1 pe-3 text-start text-[15px] font-medium outline-none transition-colors hover:bg-foreground/[0.04] focus-visible:ring-2 focus-visible:ring-ring";
 
 const iconBox =
   "flex size-11 shrink-0 items-center justify-center rounded-xl bg-muted text-foreground/80";

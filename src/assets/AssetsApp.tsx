@@ -26,6 +26,7 @@ import { use6HHoldings } from "../orvel6h/use6HHoldings";
 import { useSevenDay } from "../orvel7d/useSevenDay";
 import { Button } from "../ui/Button";
 import { TokenIcon } from "../ui/CoinIcons";
+import { Money } from "../ui/Money";
 import { toastError } from "../ui/toast";
 import {
   type AssetFigure,
@@ -145,12 +146,12 @@ export function AssetsApp() {
               className="rounded-[26px] bg-linear-to-br from-brand-soft via-brand-soft/55 to-card p-5 ring-1 ring-brand/12"
             >
               <p className="text-sm text-muted-foreground">Total Assets (USD)</p>
-              <p
-                data-no-i18n
-                className="mt-1 truncate text-[34px] leading-tight font-semibold tracking-[-0.02em] text-foreground tabular-nums"
+              <Money
+                fit
+                className="mt-1 text-[34px] leading-tight font-semibold tracking-[-0.02em] text-foreground"
               >
                 {formatAssetAmount(total)}
-              </p>
+              </Money>
 
               <dl className="mt-5 grid grid-cols-2 gap-2 rounded-2xl bg-card/75 p-3.5 ring-1 ring-brand/8">
                 {stableTokens.map((token) => (
@@ -229,19 +230,17 @@ function TokenColumn({ token, wallet }: { token: Token; wallet: BalanceWallet | 
         <span aria-hidden className="inline-flex">
           <TokenIcon token={token} className="size-4" />
         </span>
-        <span className="truncate">
+        <span className="min-w-0">
           <span data-no-i18n>{token}</span> Available
         </span>
       </dt>
-      <dd data-no-i18n className="truncate text-lg font-semibold text-foreground tabular-nums">
-        {wallet ? formatBalance(figures.available) : "--"}
+      <dd className="text-lg font-semibold text-foreground">
+        <Money fit>{wallet ? formatBalance(figures.available) : "--"}</Money>
       </dd>
       {reserved && (
-        <dd className="truncate text-[11px] text-muted-foreground">
+        <dd className="text-[11px] text-muted-foreground">
           Reserved{" "}
-          <span data-no-i18n className="font-medium text-foreground tabular-nums">
-            {formatBalance(figures.reserved)}
-          </span>
+          <Money className="font-medium text-foreground">{formatBalance(figures.reserved)}</Money>
         </dd>
       )}
     </div>
@@ -268,7 +267,7 @@ function ProductRow({
     <button
       type="button"
       onClick={() => go(tab)}
-      className="group flex w-full cursor-pointer items-center gap-3 px-4 py-3.5 text-left transition-colors outline-none hover:bg-muted/50 focus-visible:bg-muted/50 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
+      className="group flex w-full cursor-pointer items-center gap-3 px-4 py-3.5 text-start transition-colors outline-none hover:bg-muted/50 focus-visible:bg-muted/50 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
     >
       <span
         aria-hidden
@@ -277,15 +276,18 @@ function ProductRow({
         {icon}
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
-        <span className="truncate text-sm font-semibold text-foreground">{title}</span>
-        <span className="truncate text-xs text-muted-foreground">{subtitle}</span>
+        <span className="text-sm font-semibold text-foreground">{title}</span>
+        <span className="text-xs text-muted-foreground">{subtitle}</span>
       </span>
-      <span data-no-i18n className="shrink-0 text-base font-semibold text-foreground tabular-nums">
+      <Money
+        fit
+        className="w-auto max-w-[55%] shrink-0 text-end text-base font-semibold text-foreground"
+      >
         {formatAssetAmount(figure)}
-      </span>
+      </Money>
       <ChevronRight
         aria-hidden
-        className="size-4 shrink-0 text-muted-foreground transition-transform group-hover:translate-x-0.5 rtl:rotate-180"
+        className="size-4 shrink-0 text-muted-foreground transition-transform group-hover:translate-x-0.5 rtl:rotate-180 rtl:group-hover:-translate-x-0.5"
       />
     </button>
   );

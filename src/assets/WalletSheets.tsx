@@ -10,6 +10,7 @@ import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { Button } from "../ui/Button";
 import { copyToClipboard } from "../ui/copyToClipboard";
+import { Money } from "../ui/Money";
 import { PanelSheet } from "../ui/PanelSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
@@ -83,7 +84,7 @@ export function WalletDepositSheet({ open, onOpenChange, address }: WalletDeposi
           </div>
         </div>
 
-        <ul className="flex list-disc flex-col gap-1.5 pl-5 text-xs leading-relaxed text-muted-foreground marker:text-muted-foreground/60">
+        <ul className="flex list-disc flex-col gap-1.5 ps-5 text-xs leading-relaxed text-muted-foreground marker:text-muted-foreground/60">
           <li>
             Only send USDT or USDC on BNB Smart Chain (BEP20) to this address. Other networks or
             tokens cannot be recovered.
@@ -175,9 +176,9 @@ export function WalletWithdrawSheet({ open, onOpenChange, wallet }: WalletWithdr
         >
           <p className="text-xs text-muted-foreground">
             Available{" "}
-            <span data-no-i18n className="font-medium text-foreground tabular-nums">
-              {`${formatBalance(available)} ${token}`}
-            </span>
+            <Money unit={token} className="font-medium text-foreground">
+              {formatBalance(available)}
+            </Money>
             <span data-no-i18n>{" · "}</span>
             Min.{" "}
             <span data-no-i18n className="font-medium text-foreground tabular-nums">

@@ -33,11 +33,11 @@ export function AccountDialog({ open, onOpenChange, email }: AccountDialogProps)
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
       <ResponsiveSheetContent>
-        <DrawerHeader className="text-left">
+        <DrawerHeader className="text-start">
           <DrawerTitle>Account</DrawerTitle>
         </DrawerHeader>
         <div className="flex flex-col gap-5 pt-1">
-          <div className="flex h-12 items-center gap-2 rounded-xl border border-border bg-card pr-1.5 pl-3.5">
+          <div className="flex h-12 items-center gap-2 rounded-xl border border-border bg-card pe-1.5 ps-3.5">
             <span
               data-no-i18n
               className="min-w-0 flex-1 truncate text-[15px] font-medium text-foreground"

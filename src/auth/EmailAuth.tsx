@@ -24,7 +24,7 @@ export function EmailAuth() {
         tone="secondary"
         size="sm"
         onClick={() => setOpenFor(kind)}
-        className="max-w-[11rem] min-w-0 rounded-full px-3 desktop:max-w-[14rem]"
+        className="max-w-[11rem] min-w-0 shrink rounded-full px-3 desktop:max-w-[14rem]"
       >
         <UserRound />
         {session ? (

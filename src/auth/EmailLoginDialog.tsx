@@ -115,7 +115,7 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
       <ResponsiveSheetContent>
-        <DrawerHeader className="text-left sm:text-left">
+        <DrawerHeader className="text-start sm:text-start">
           <DrawerTitle>Welcome to Vestrane</DrawerTitle>
           <DrawerDescription>Log in or sign up with your email</DrawerDescription>
         </DrawerHeader>
@@ -124,10 +124,11 @@ export function EmailLoginDialog({ open, onOpenChange }: EmailLoginDialogProps) 
             <label htmlFor={emailId} className="text-sm font-medium text-foreground">
               Email
             </label>
-            <div className="flex h-12 items-center gap-1 rounded-xl border border-border bg-card pr-1.5 pl-3.5 transition-[border-color,box-shadow] duration-150 focus-within:border-ring focus-within:ring-1 focus-within:ring-ring">
+            <div className="flex h-12 items-center gap-1 rounded-xl border border-border bg-card pe-1.5 ps-3.5 transition-[border-color,box-shadow] duration-150 focus-within:border-ring focus-within:ring-1 focus-within:ring-ring">
               <input
                 ref={emailRef}
                 data-no-i18n
+                dir="ltr"
                 id={emailId}
                 name="email"
                 type="email"

@@ -20,7 +20,7 @@ import type { EventsSection } from "./eventSections";
 const campaignPeriod = "2026.10.01 – 2027.02.01 (UTC+0)";
 
 const cardPress = cn(
-  "w-full cursor-pointer text-left outline-none transition-[transform,box-shadow] duration-150 active:scale-[0.99]",
+  "w-full cursor-pointer text-start outline-none transition-[transform,box-shadow] duration-150 active:scale-[0.99]",
   "focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background",
 );
 
@@ -184,7 +184,7 @@ const campaignLooks = {
       "shadow-[0_18px_40px_-24px_rgb(11_27_92/0.7)] hover:shadow-[0_22px_44px_-22px_rgb(11_27_92/0.75)]",
     ),
     art: Gift,
-    artClassName: "-top-4 -right-5 -rotate-12 text-white/10",
+    artClassName: "-top-4 -end-5 -rotate-12 text-white/10",
   },
   dinner: {
     ground: cn(
@@ -192,7 +192,7 @@ const campaignLooks = {
       "shadow-[0_18px_40px_-24px_rgb(27_26_46/0.8)] hover:shadow-[0_22px_44px_-22px_rgb(27_26_46/0.85)]",
     ),
     art: UtensilsCrossed,
-    artClassName: "-right-5 -bottom-6 rotate-12 text-[#f7d27a]/10",
+    artClassName: "-end-5 -bottom-6 rotate-12 text-[#f7d27a]/10",
   },
 } as const;
 

@@ -55,7 +55,7 @@ export function HomeCard({
       data-tone={tone}
       style={{ animationDelay: `${riseDelayMs}ms` }}
       className={cn(
-        "home-rise relative isolate flex min-h-[172px] w-full cursor-pointer overflow-hidden rounded-[24px] text-left",
+        "home-rise relative isolate flex min-h-[172px] w-full cursor-pointer overflow-hidden rounded-[24px] text-start",
         "ring-1 ring-foreground/[0.06] shadow-[0_1px_2px_rgb(2_6_23/0.04),0_18px_40px_-28px_rgb(2_6_23/0.35)]",
         "outline-none transition-[scale,box-shadow] duration-150 focus-visible:ring-2 focus-visible:ring-ring active:scale-[0.98]",
         look.card,
@@ -69,16 +69,16 @@ export function HomeCard({
         height={640}
         loading="lazy"
         decoding="async"
-        className="pointer-events-none absolute inset-0 -z-10 size-full object-cover object-right"
+        className="pointer-events-none absolute inset-0 -z-10 size-full object-cover object-right rtl:-scale-x-100"
       />
       <span
         aria-hidden
         className={cn(
-          "pointer-events-none absolute inset-0 -z-10 bg-linear-to-r from-25% via-45% to-transparent to-75%",
+          "pointer-events-none absolute inset-0 -z-10 bg-linear-to-r from-25% via-45% to-transparent to-75% rtl:bg-linear-to-l",
           look.scrim,
         )}
       />
-      <span className="flex max-w-[64%] flex-col p-5">
+      <span className="flex max-w-[64%] flex-col p-5 long-words:max-w-[72%]">
         <h2 className="text-[22px] leading-tight font-semibold tracking-[-0.02em] text-foreground">
           {title}
         </h2>
@@ -93,7 +93,9 @@ export function HomeCard({
         </span>
         <span aria-hidden className="mt-auto pt-4">
           <span className={cn("flex size-9 items-center justify-center rounded-full", look.chip)}>
-            <ArrowRight className={cn("size-4", tone === "gold" && "home-nudge")} />
+            <ArrowRight
+              className={cn("size-4 rtl:-scale-x-100", tone === "gold" && "home-nudge")}
+            />
           </span>
         </span>
       </span>

@@ -54,7 +54,7 @@ export function HomeFooter() {
                       type="button"
                       data-no-i18n={item.name ? "" : undefined}
                       onClick={() => runHomeAction(item.action, go)}
-                      className="-mx-1 cursor-pointer rounded-md px-1 py-1.5 text-left text-sm text-muted-foreground outline-none transition-colors duration-150 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
+                      className="-mx-1 max-w-full cursor-pointer rounded-md px-1 py-1.5 text-start text-sm text-muted-foreground outline-none transition-colors duration-150 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
                     >
                       {item.label}
                     </button>

@@ -45,9 +45,9 @@ export function BindingBadge() {
     const shown = stored.code !== "" ? stored.code : inviter === "Bound" ? "" : inviter;
     return (
       <span className={pill}>
-        <span>Bound</span>
+        <span className="shrink-0">Bound</span>
         {shown !== "" && (
-          <span data-no-i18n dir="ltr" className="truncate font-semibold text-foreground">
+          <span data-no-i18n dir="ltr" className="min-w-0 truncate font-semibold text-foreground">
             {shown}
           </span>
         )}
@@ -60,12 +60,12 @@ export function BindingBadge() {
       onClick={openInvitePrompt}
       className={cn(
         pill,
-        "cursor-pointer bg-brand-soft pr-1.5 text-brand-deep transition-colors hover:bg-brand-soft/70",
+        "cursor-pointer bg-brand-soft pe-1.5 text-brand-deep transition-colors hover:bg-brand-soft/70",
         "outline-none focus-visible:ring-2 focus-visible:ring-ring",
       )}
     >
       Bind Invitation Code
-      <ChevronRight aria-hidden className="size-3.5" />
+      <ChevronRight aria-hidden className="size-3.5 rtl:rotate-180" />
     </button>
   );
 }

@@ -140,16 +140,16 @@ export function CreatorCenterPage() {
                   key={work.id}
                   className="flex items-center justify-between gap-3 rounded-xl bg-muted px-3 py-2.5 text-[13px]"
                 >
-                  <span className="min-w-0 truncate text-muted-foreground">
+                  <span className="flex min-w-0 gap-1 text-muted-foreground">
                     {work.platform ? (
-                      <span data-no-i18n className="font-medium text-foreground">
+                      <span data-no-i18n className="min-w-0 truncate font-medium text-foreground">
                         {work.platform}
                       </span>
                     ) : (
                       <span className="font-medium text-foreground">Work</span>
                     )}
                     {" · "}
-                    <span data-no-i18n className="tabular-nums">
+                    <span data-no-i18n className="shrink-0 tabular-nums">
                       {formatTimestamp(work.createdAt, { format: "date" })}
                     </span>
                   </span>

@@ -13,7 +13,7 @@ export function CreatorHero() {
     <CampaignHero
       ground="brand"
       art={Sparkles}
-      artClassName="-right-8 -bottom-8 size-36 text-white/[0.07]"
+      artClassName="-end-8 -bottom-8 size-36 text-white/[0.07]"
       gap="gap-3"
     >
       <div className="flex flex-col gap-1">

@@ -159,6 +159,7 @@ export function CreatorPublishFields({ form, onChange }: CreatorPublishFieldsPro
         <h3 className="text-sm font-semibold text-foreground">2. Enter Your Work Link</h3>
         <FieldFrame icon={<Link2 aria-hidden className="size-4" />}>
           <input
+            dir="ltr"
             aria-label="Work Link"
             type="url"
             inputMode="url"
@@ -207,6 +208,7 @@ export function CreatorPublishFields({ form, onChange }: CreatorPublishFieldsPro
         <FieldFrame icon={<MessageCircle aria-hidden className="size-4" />}>
           {/* The placeholders are sample values, the same in every language. */}
           <input
+            dir="ltr"
             id={`${id}-contact`}
             data-no-i18n
             type="text"

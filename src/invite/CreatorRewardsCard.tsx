@@ -29,7 +29,7 @@ export function CreatorRewardsCard() {
           Paid at the highest tier; rewards are not cumulative
         </p>
       </div>
-      <ul className="mt-3 grid grid-cols-2 gap-2">
+      <ul className="mt-3 grid grid-cols-2 gap-2 long-words:grid-cols-1">
         {creatorViewTiers.map((tier) => (
           <li
             key={tier.views}

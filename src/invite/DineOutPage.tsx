@@ -215,7 +215,7 @@ function DineOutHero() {
     <CampaignHero
       ground="dinner"
       art={UtensilsCrossed}
-      artClassName="-top-3 -right-6 size-40 rotate-12 text-[#f7d27a]/10"
+      artClassName="-top-3 -end-6 size-40 rotate-12 text-[#f7d27a]/10"
     >
       <span className="inline-flex w-fit items-center gap-1.5 rounded-full bg-[#f3c969]/15 px-2.5 py-1 text-xs font-medium text-[#f7d27a] ring-1 ring-[#f3c969]/25">
         <Gift aria-hidden className="size-3.5" />

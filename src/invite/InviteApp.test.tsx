@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { toast as sonner } from "sonner";
@@ -258,6 +258,19 @@ describe("the team view", () => {
     expect(within(rows[0]!).getByText("6172")).toBeInTheDocument();
     expect(screen.getByText("12,349")).toBeInTheDocument();
     expect(untranslatableTexts()).toEqual([]);
+  });
+
+  it("shows negative counts from the service as 0, in the summary and in each generation", async () => {
+    loginAs();
+    teamReply([level(1, -4), level(2, 2)], -6);
+    await openTeamView();
+    await waitFor(() => expect(generationButtons()).toHaveLength(2));
+    const rows = generationButtons();
+    expect(rows[0]).toHaveTextContent("0 Invites · 0 Active Referrals");
+    expect(rows[1]).toHaveTextContent("2 Invites · 1 Active Referrals");
+    const partners = screen.getByText("Team Partners").closest("div")!;
+    expect(within(partners).getByRole("definition")).toHaveTextContent(/^0$/);
+    expect(document.body).not.toHaveTextContent(/-\d/);
   });
 
   it("keeps one generation open at a time", async () => {

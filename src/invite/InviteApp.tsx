@@ -50,7 +50,7 @@ export function InviteApp() {
           <div className="flex flex-col gap-1.5 px-1">
             <h1 className="text-[28px] leading-tight font-semibold tracking-[-0.02em] text-foreground">
               {"Invite Partners "}
-              <span className="whitespace-nowrap text-brand">Invite & Earn</span>
+              <span className="text-brand">Invite & Earn</span>
             </h1>
             <p className="max-w-[34ch] text-sm leading-relaxed text-muted-foreground">
               Invite partners to join Orvel 6H or 7D and earn partner rewards

@@ -75,7 +75,7 @@ export function InviteCodeDialog({
             ))}
           </InputOTPGroup>
         </InputOTP>
-        <div className="grid grid-cols-3 gap-3">
+        <div className="grid grid-cols-[minmax(33%,auto)_1fr] gap-3">
           <Button
             shape="square"
             tone="secondary"
@@ -85,7 +85,7 @@ export function InviteCodeDialog({
           >
             Skip
           </Button>
-          <WideButton className="col-span-2" disabled={!complete || submitting} onClick={onConfirm}>
+          <WideButton disabled={!complete || submitting} onClick={onConfirm}>
             {submitting ? (
               <>
                 <LoaderCircle aria-hidden className="animate-spin" />

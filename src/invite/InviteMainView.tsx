@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { unknownFigureText } from "../lib/knownFigure";
 import { useMe } from "../member/memberQueries";
 import { Button } from "../ui/Button";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { BindingBadge } from "./BindingBadge";
 import { copyInviteText } from "./copyInviteText";
@@ -46,19 +47,23 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
   return (
     <div className="flex flex-col">
       <InviteCard className="mt-0">
-        <div className="flex items-center justify-between gap-3">
+        <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1.5">
           <h2 className="min-w-0 text-[15px] leading-snug font-semibold text-foreground">
             My Referral Code
           </h2>
-          <div className="min-w-0 shrink-0">
+          <div className="flex max-w-full min-w-0 justify-end">
             <BindingBadge />
           </div>
         </div>
         <p className="mt-1 text-xs leading-relaxed text-muted-foreground">
           Friends who bind through your referral code become your partners
         </p>
-        <div className="mt-4 flex items-center gap-2">
-          <div dir="ltr" data-no-i18n className="grid min-w-0 flex-1 grid-cols-6 gap-1.5">
+        <div className="mt-4 flex flex-wrap items-center gap-2">
+          <div
+            dir="ltr"
+            data-no-i18n
+            className="grid min-w-0 flex-[999_1_10.5rem] grid-cols-6 gap-1.5"
+          >
             {[...code].map((char, i) => (
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the code
@@ -75,6 +80,7 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
             tone="secondary"
             size="md"
             aria-label="Copy Referral Code"
+            className="grow"
             onClick={() => copyInviteText(code, "Referral code copied")}
           >
             <Copy className="size-3.5" aria-hidden />
@@ -107,7 +113,7 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
             <ChevronRight aria-hidden className="size-3.5 rtl:rotate-180" />
           </span>
         </span>
-        <span className="mt-4 grid grid-cols-[1fr_1fr_1.45fr] gap-3">
+        <span className="mt-4 grid grid-cols-[1fr_1fr_1.45fr] gap-3 long-words:grid-cols-[1fr_1fr_1.9fr]">
           <TeamFigure label="Team Partners">{summary.partners}</TeamFigure>
           <TeamFigure label="Active Partners">{summary.active}</TeamFigure>
           <TeamFigure
@@ -121,17 +127,17 @@ export function InviteMainView({ go }: { go: (view: InviteView) => void }) {
 
       <MyRewardsCard />
 
-      <InviteCard>
+      <InviteCard className="@container">
         <SectionTitle onMore={() => go("rules")}>
           What Happens After a Successful Referral?
         </SectionTitle>
-        <ol className="mt-4 grid grid-cols-3 gap-2">
+        <ol className="mt-4 grid grid-cols-3 gap-2 long-words:grid-cols-1 @max-[18rem]:grid-cols-1">
           {steps.map((step, i) => (
             <li
               key={step.title}
-              className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-muted/60 p-2.5"
+              className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-muted/60 p-2.5 long-words:grid long-words:grid-cols-[auto_1fr] long-words:gap-x-3 long-words:gap-y-0.5 long-words:px-3 @max-[18rem]:grid @max-[18rem]:grid-cols-[auto_1fr] @max-[18rem]:gap-x-3 @max-[18rem]:gap-y-0.5 @max-[18rem]:px-3"
             >
-              <span className="flex items-center justify-between">
+              <span className="flex items-center justify-between long-words:row-span-2 long-words:flex-col long-words:justify-start long-words:gap-1 @max-[18rem]:row-span-2 @max-[18rem]:flex-col @max-[18rem]:justify-start @max-[18rem]:gap-1">
                 <span
                   aria-hidden
                   className="inline-flex size-7 items-center justify-center rounded-lg bg-card text-brand ring-1 ring-brand/10"
@@ -174,17 +180,24 @@ function TeamFigure({
 }) {
   return (
     <span className="flex min-w-0 flex-col gap-1">
-      <span className="block text-lg leading-tight font-semibold text-foreground tabular-nums">
-        <span data-no-i18n>{children}</span>
-        {unit && (
-          <span
-            data-no-i18n
-            className="text-xs font-medium whitespace-nowrap text-muted-foreground"
-          >
-            {` ${unit}`}
+      {unit ? (
+        // The unit follows the figure, or goes under it when both do not fit on one line.
+        <span className="flex flex-wrap items-baseline gap-x-1">
+          <Money fit className="w-auto text-lg leading-tight font-semibold text-foreground">
+            {children}
+          </Money>
+          <span data-no-i18n className="text-xs font-medium text-muted-foreground">
+            {unit}
           </span>
-        )}
-      </span>
+        </span>
+      ) : (
+        <span
+          data-no-i18n
+          className="block text-lg leading-tight font-semibold text-foreground tabular-nums"
+        >
+          {children}
+        </span>
+      )}
       <span className="text-[11px] leading-tight text-muted-foreground">{label}</span>
     </span>
   );

@@ -4,9 +4,10 @@ import { unknownFigureText } from "../lib/knownFigure";
 import { formatTwoDecimals } from "../lib/money";
 import { cn } from "../ui/cn";
 import { Figure } from "../ui/Figure";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { copyInviteText } from "./copyInviteText";
-import { sumStablecoins, teamSummaryTexts } from "./figures";
+import { countOf, sumStablecoins, teamSummaryTexts } from "./figures";
 import { InviteCard } from "./InviteCard";
 import { LevelPartnerList } from "./LevelPartnerList";
 import { levelRate, levelRates } from "./levelRates";
@@ -43,8 +44,8 @@ export function InviteTeamView() {
 
   const rows: readonly GenerationRow[] = team
     ? team.levels.map((level) => ({
-        members: level.memberCount,
-        effective: level.effectiveMemberCount,
+        members: countOf(level.memberCount),
+        effective: countOf(level.effectiveMemberCount),
         commission: sumStablecoins(team.tokens, level.earnedCommissions),
       }))
     : team === null
@@ -60,7 +61,9 @@ export function InviteTeamView() {
         <dl className="mt-3 grid grid-cols-3 gap-3 [&_dd]:text-lg [&_dd]:text-brand-foreground [&_dt]:text-brand-foreground/75">
           <Figure label="Team Partners">{summary.partners}</Figure>
           <Figure label="Active Partners">{summary.active}</Figure>
-          <Figure label="Commission Earned (USD)">{summary.commission}</Figure>
+          <Figure label="Commission Earned (USD)">
+            <Money fit>{summary.commission}</Money>
+          </Figure>
         </dl>
       </section>
 
@@ -126,13 +129,9 @@ function GenerationItem({
           {rate === null ? `L${position}` : `L${position} · ${rate}%`}
         </span>
         <span className="flex min-w-0 flex-1 flex-col items-end gap-0.5">
-          <span
-            dir="ltr"
-            data-no-i18n
-            className="text-sm font-semibold text-foreground tabular-nums"
-          >
+          <Money fit className="text-end text-sm font-semibold text-foreground">
             {row.commission === null ? unknownFigureText : `$${formatTwoDecimals(row.commission)}`}
-          </span>
+          </Money>
           <span className="truncate text-[11px] text-muted-foreground">
             <span data-no-i18n className="tabular-nums">
               {row.members ?? unknownFigureText}

@@ -3,7 +3,8 @@ import { formatTwoDecimals } from "../lib/money";
 import { formatTimestamp } from "../lib/time";
 import { useTeamMembers } from "../member/memberQueries";
 import { Button } from "../ui/Button";
-import { sumStablecoins } from "./figures";
+import { Money } from "../ui/Money";
+import { countOf, sumStablecoins } from "./figures";
 
 const pageSize = 10;
 
@@ -14,7 +15,7 @@ export function LevelPartnerList({ level }: { level: number }) {
   const data = query.data;
   // The footer stays while the next page loads, so the list does not jump.
   const lastTotal = useRef<number | null>(null);
-  if (data) lastTotal.current = data.members.total;
+  if (data) lastTotal.current = countOf(data.members.total);
   const total = lastTotal.current;
   const pages = total === null ? 1 : Math.max(1, Math.ceil(total / pageSize));
 
@@ -38,17 +39,18 @@ export function LevelPartnerList({ level }: { level: number }) {
           >
             <div dir="ltr" data-no-i18n className="min-w-0 flex-1 text-start">
               <p className="truncate text-sm font-medium text-foreground">{record.walletAddress}</p>
-              <p className="mt-0.5 truncate text-xs text-muted-foreground tabular-nums">
-                {`$${formatTwoDecimals(sumStablecoins(data.tokens, record.participationAmounts))} · ${formatTimestamp(record.joinedAt, { format: "date" })}`}
+              <p className="mt-0.5 text-xs text-muted-foreground tabular-nums">
+                <Money>
+                  {`$${formatTwoDecimals(sumStablecoins(data.tokens, record.participationAmounts))} · ${formatTimestamp(record.joinedAt, { format: "date" })}`}
+                </Money>
               </p>
             </div>
-            <p
-              dir="ltr"
-              data-no-i18n
-              className="shrink-0 text-sm font-semibold text-success tabular-nums"
+            <Money
+              fit
+              className="w-auto max-w-[50%] shrink-0 text-end text-sm font-semibold text-success"
             >
               {`+$${formatTwoDecimals(sumStablecoins(data.tokens, record.earnedCommissions))}`}
-            </p>
+            </Money>
           </li>
         ))}
       </ul>

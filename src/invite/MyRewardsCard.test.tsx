@@ -118,7 +118,7 @@ describe("MyRewardsCard: figures", () => {
     serveBalances();
     renderCard();
     await waitFor(() => expect(figures()).toEqual(["5.50", "1.75", "5.25"]));
-    expect(screen.getByText("5.50")).toHaveClass("text-brand");
+    expect(screen.getByText("5.50").closest(".text-brand")).not.toBeNull();
     expect(untranslatableTexts()).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useAuthGate } from "../auth/useAuthGate";
 import { formatKnownAmount, knownFigure } from "../lib/knownFigure";
 import { cn } from "../ui/cn";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { InviteCard } from "./InviteCard";
 import { WithdrawRewardsSheet } from "./rewardSheets";
@@ -78,17 +79,15 @@ function RewardFigure({
     // The figure stands above its label, as in the team summary; the label still leads in order.
     <div className="flex min-w-0 flex-col-reverse gap-1">
       <dt className="text-[11px] leading-tight text-muted-foreground">
-        {label}
-        <span data-no-i18n>{" USD"}</span>
+        {label} <span data-no-i18n>USD</span>
       </dt>
       <dd
-        data-no-i18n
         className={cn(
-          "truncate text-lg leading-tight font-semibold tabular-nums",
+          "text-lg leading-tight font-semibold",
           emphasised ? "text-brand" : "text-foreground",
         )}
       >
-        {formatKnownAmount(value)}
+        <Money fit>{formatKnownAmount(value)}</Money>
       </dd>
     </div>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useActivityChanged } from "../member/activities";
 import { useActivity, useActivityRecords } from "../member/memberQueries";
 import { BnbIcon, EthIcon } from "../ui/CoinIcons";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { CampaignHero } from "./CampaignHero";
 import { InviteCard } from "./InviteCard";
@@ -103,7 +104,7 @@ function ShareEarnHero() {
     <CampaignHero
       ground="brand"
       art={Gift}
-      artClassName="-top-5 -right-6 size-40 -rotate-12 text-white/10"
+      artClassName="-top-5 -end-6 size-40 -rotate-12 text-white/10"
     >
       <h2 className="text-[24px] leading-tight font-bold tracking-[-0.02em]">
         Vestrane Share & Earn
@@ -160,15 +161,13 @@ function RewardFigure({
   return (
     <div className="flex min-w-0 items-center gap-2">
       {icon}
-      <span className="flex min-w-0 items-baseline gap-1" data-no-i18n>
-        <span
-          data-testid={`share-reward-${currency}`}
-          className="truncate text-base font-bold text-foreground tabular-nums"
-        >
-          {children}
-        </span>
-        <span className="text-xs font-semibold text-muted-foreground">{currency}</span>
-      </span>
+      <Money
+        fit
+        unit={<span className="text-xs font-semibold text-muted-foreground">{currency}</span>}
+        className="text-base font-bold text-foreground"
+      >
+        <span data-testid={`share-reward-${currency}`}>{children}</span>
+      </Money>
     </div>
   );
 }

@@ -111,7 +111,7 @@ export function ShareSheet({ open, onClose }: ShareSheetProps) {
           <span id={linkLabel} className="text-xs font-medium text-muted-foreground">
             My Referral Link
           </span>
-          <div className="flex items-center gap-2 rounded-xl border border-border bg-card py-1.5 pr-1.5 pl-3.5">
+          <div className="flex items-center gap-2 rounded-xl border border-border bg-card py-1.5 pe-1.5 ps-3.5">
             <span
               data-no-i18n
               data-testid="share-link"

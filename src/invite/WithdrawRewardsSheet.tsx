@@ -5,6 +5,7 @@ import { useAuthGate } from "../auth/useAuthGate";
 import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { formatTwoDecimals } from "../lib/money";
+import { Money } from "../ui/Money";
 import { PanelSheet } from "../ui/PanelSheet";
 import { toastError, toastSuccess } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
@@ -114,9 +115,9 @@ export function WithdrawRewardsSheet({
         >
           <p className="text-xs leading-relaxed text-muted-foreground">
             Available{" "}
-            <span data-no-i18n className="font-medium text-foreground tabular-nums">
-              {`${formatTwoDecimals(rewardUnitsText(available))} ${token}`}
-            </span>
+            <Money unit={token} className="font-medium text-foreground">
+              {formatTwoDecimals(rewardUnitsText(available))}
+            </Money>
             {'. After submission the status is "Processing"; the on-chain status is final.'}
           </p>
         </WithdrawAmountField>

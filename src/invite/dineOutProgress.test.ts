@@ -24,6 +24,7 @@ describe("dineOutProgress", () => {
       8,
       0,
     ],
+    ["a negative count is 0", { requiredPartnerCount: 5, qualifyingPartnerCount: "-3" }, 0, 5, 0],
     [
       "a count that is no number is 0",
       { requiredPartnerCount: 5, qualifyingPartnerCount: "many" },

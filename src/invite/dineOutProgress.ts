@@ -16,7 +16,7 @@ type ProgressSource = Pick<MemberActivity, "requiredPartnerCount" | "qualifyingP
 export function dineOutProgress(summary: ProgressSource | null | undefined): DineOutProgress {
   const required = summary?.requiredPartnerCount ?? dineOutDefaultRequired;
   const counted = Number(summary?.qualifyingPartnerCount ?? 0);
-  const qualifying = Number.isFinite(counted) ? counted : 0;
+  const qualifying = Number.isFinite(counted) && counted > 0 ? counted : 0;
   const reached = Math.min(qualifying, required);
   // Nothing required is a full bar, not 0 / 0.
   const fraction = required > 0 ? Math.min(1, Math.max(0, qualifying / required)) : 1;

@@ -11,6 +11,9 @@ describe("formatCount", () => {
     [999, "999"],
     [12345, "12,345"],
     [1234567, "1,234,567"],
+    [-6, "0"],
+    [2.9, "2"],
+    [Number.NaN, "0"],
   ])("%d gives %s", (value, text) => {
     expect(formatCount(value)).toBe(text);
   });

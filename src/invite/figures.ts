@@ -6,10 +6,15 @@ import { tokenUnitsOf } from "../member/tokenUnitsOf";
 
 const memberDecimals = 18;
 
+/** A count of people or items as shown: a whole number, 0 for anything negative or unreadable. */
+export function countOf(value: number): number {
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return Math.trunc(value);
+}
+
 /** A whole number with en-US grouping: 12345 gives 12,345. */
 export function formatCount(value: number): string {
-  if (!Number.isFinite(value)) return "0";
-  return Math.trunc(value).toLocaleString("en-US");
+  return countOf(value).toLocaleString("en-US");
 }
 
 /**

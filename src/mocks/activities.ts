@@ -1,6 +1,6 @@
 import { decimalText, hash32, sumUnits, units } from "./decimal";
 import { authedRoute, fail, jsonBody, ok } from "./envelope";
-import { flag } from "./scenario";
+import { flag, longText } from "./scenario";
 import { defineSlice } from "./state";
 
 /**
@@ -114,14 +114,14 @@ function seededApplication(
 function seedBook(uid: string): ActivityBook {
   const now = nowSeconds();
   const dinnerState = flag<string>("dinnerApplication", "");
-  const creatorCount = flag("creatorSubmitted", 0);
+  const creatorCount = flag("creatorSubmitted", flag("longServiceTexts", false) ? 2 : 0);
   const platforms = ["X", "YOUTUBE", "FACEBOOK"];
   const creator: CampaignApplication[] = [];
   for (let n = 0; n < creatorCount; n += 1) {
     const state = n === 0 ? "PAID" : n === 1 ? "REJECTED" : n === 2 ? "APPROVED" : "PENDING";
     creator.push(
       seededApplication(`sc-${uid}-${n + 1}`, (creatorCount - n) * DAY, state, {
-        platform: platforms[n % platforms.length]!,
+        platform: n === 0 ? longText(platforms[0]!) : platforms[n % platforms.length]!,
         contentUrl: `https://x.com/creator${uid}/status/${1000 + n}`,
         contactType: "Telegram",
         contactValue: `@creator${uid}`,

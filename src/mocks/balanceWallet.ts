@@ -2,7 +2,7 @@ import { MOCK_EMAIL_CODE } from "./auth";
 import { decimalText, hexFor, units } from "./decimal";
 import { authedRoute, fail, jsonBody, ok, refuse } from "./envelope";
 import { marketOverview } from "./market";
-import { flag } from "./scenario";
+import { flag, longText, seeded } from "./scenario";
 import { defineSlice } from "./state";
 
 /**
@@ -215,7 +215,7 @@ function seedRecords(uid: string, now: number): WalletRecordEntry[] {
       `wo-${uid}-s4`,
       "orders",
       DAY,
-      { product: "7D", token: "USDC", amount: "90000" },
+      { product: "7D", token: "USDC", amount: seeded("90000", "9999999.99") },
       "FAILED",
     ),
     settled(
@@ -229,7 +229,12 @@ function seedRecords(uid: string, now: number): WalletRecordEntry[] {
       `wr-${uid}-s2`,
       "redemptions",
       15 * DAY,
-      { product: "7D", token: "USDC", amount: "444", rootOrderId: `7d-${uid}-004` },
+      {
+        product: "7D",
+        token: "USDC",
+        amount: seeded("444", "9999999.99"),
+        rootOrderId: longText(`7d-${uid}-004`),
+      },
       "CREDITED",
     ),
     settled(
@@ -252,8 +257,8 @@ export function walletBook(uid: string): WalletBook {
   state.books[uid] ??= {
     address: `0x${hexFor(`wallet:${uid}`, 40)}`,
     holdings: {
-      USDT: { available: "2500", reserved: "0" },
-      USDC: { available: "1200", reserved: "0" },
+      USDT: { available: seeded("2500", "9999999.99"), reserved: seeded("0", "133333.32") },
+      USDC: { available: seeded("1200", "133333.32"), reserved: "0" },
     },
     records: seedRecords(uid, Date.now()),
     nextSeq: 1,

@@ -9,7 +9,7 @@ import {
 import { decimalText, hexFor, minUnits, sumUnits, units } from "./decimal";
 import { authedRoute, fail, jsonBody, ok, refuse } from "./envelope";
 import { marketOverview, SIX_HOURS, sixHourRateBps } from "./market";
-import { flag } from "./scenario";
+import { flag, longText, seeded } from "./scenario";
 import { defineSlice } from "./state";
 
 /**
@@ -129,7 +129,8 @@ function sevenDayPosition(
   n: number,
   fields: Omit<SevenDayPositionRecord, "positionId" | "txHash">,
 ): SevenDayPositionRecord {
-  const positionId = `7d-${uid}-${String(n).padStart(3, "0")}`;
+  const id = `7d-${uid}-${String(n).padStart(3, "0")}`;
+  const positionId = n === 2 ? longText(id) : id;
   return { positionId, ...fields, txHash: fields.redeemedAt === null ? null : txHash(positionId) };
 }
 
@@ -206,27 +207,27 @@ function seedBook(uid: string, now: number): ProductBook {
   const boundary = Math.floor(now / SIX_HOURS) * SIX_HOURS;
   const next = boundary + SIX_HOURS;
 
-  const redeeming = sixHourOrder(uid, 5, "USDT", "300", boundary - 5 * DAY, {
+  const redeeming = sixHourOrder(uid, 5, "USDT", seeded("300", "9999999.99"), boundary - 5 * DAY, {
     requestedAt: now - 3600,
     redeemedAt: next,
   });
-  const completed = sixHourOrder(uid, 6, "USDC", "800", boundary - 20 * DAY, {
+  const completed = sixHourOrder(uid, 6, "USDC", seeded("800", "133333.32"), boundary - 20 * DAY, {
     requestedAt: boundary - 6 * DAY + 3 * 3600,
     redeemedAt: boundary - 6 * DAY + SIX_HOURS,
   });
-  const queued = sixHourOrder(uid, 3, "USDT", "200", now - 120);
+  const queued = sixHourOrder(uid, 3, "USDT", seeded("200", "133333.32"), now - 120);
   queued.startAt = next;
   const orders = [
-    sixHourOrder(uid, 1, "USDT", "1000", boundary - 10 * DAY - 7200),
-    sixHourOrder(uid, 2, "USDC", "500.5", boundary - 3 * DAY + 3600),
+    sixHourOrder(uid, 1, "USDT", seeded("1000", "9999999.99"), boundary - 10 * DAY - 7200),
+    sixHourOrder(uid, 2, "USDC", seeded("500.5", "133333.32"), boundary - 3 * DAY + 3600),
     queued,
-    sixHourOrder(uid, 4, "USDC", "50", now - 10, undefined, 100),
+    sixHourOrder(uid, 4, "USDC", seeded("50", "9999999.99"), now - 10, undefined, 100),
     redeeming,
     completed,
   ];
   const sixHourWithdrawals = [redeeming, completed].map((order, i) =>
     withdrawalOf(
-      `6hw-${uid}-${i + 1}`,
+      i === 0 ? longText(`6hw-${uid}-1`) : `6hw-${uid}-${i + 1}`,
       order.token,
       units(order.principal) + sixHourYield(order, order.redeemRequestedAt!),
       order.orderId,
@@ -260,7 +261,7 @@ function seedBook(uid: string, now: number): ProductBook {
   const positions = [
     sevenDayPosition(uid, 1, {
       token: "USDC",
-      principal: "800",
+      principal: seeded("800", "9999999.99"),
       isTrial: false,
       autoRenew: true,
       firstStartAt: now - 17 * DAY,
@@ -270,7 +271,7 @@ function seedBook(uid: string, now: number): ProductBook {
     }),
     sevenDayPosition(uid, 2, {
       token: "USDC",
-      principal: "250",
+      principal: seeded("250", "133333.32"),
       isTrial: false,
       autoRenew: false,
       firstStartAt: now - 9 * DAY,
@@ -283,7 +284,7 @@ function seedBook(uid: string, now: number): ProductBook {
     // The first USDT participation of at least 100 opened the trial beside it.
     sevenDayPosition(uid, 5, {
       token: "USDT",
-      principal: "1000",
+      principal: seeded("1000", "9999999.99"),
       isTrial: false,
       autoRenew: true,
       firstStartAt: firstUsdtAt,

@@ -54,3 +54,18 @@ export function takeRouteFault(key: string): RouteFault | null {
   }
   return entry;
 }
+
+/**
+ * Seeds for layout checks, read when a user's book is first used:
+ * - `largeFigures`: balances, holdings and commissions in the millions;
+ * - `longServiceTexts`: a few texts the service makes up (ids, platform names, the inviter of a
+ *   user who comes bound) run to 10,000 characters.
+ */
+export function seeded(usual: string, large: string): string {
+  return flag("largeFigures", false) ? large : usual;
+}
+
+export function longText(usual: string): string {
+  if (!flag("longServiceTexts", false)) return usual;
+  return `${usual}-${"0123456789abcdef".repeat(625)}`;
+}

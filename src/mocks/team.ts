@@ -1,6 +1,6 @@
 import { decimalText, hash32, sumUnits, units } from "./decimal";
 import { authedRoute, fail, ok } from "./envelope";
-import { flag } from "./scenario";
+import { flag, longText } from "./scenario";
 import { defineSlice } from "./state";
 
 /** Who invited each user, and the binding operation that is following it, if any. */
@@ -46,7 +46,13 @@ export function inviteCodeFor(uid: string): string {
 
 export function inviterRecord(uid: string): InviterRecord {
   const state = team.get();
-  state.inviters[uid] ??= { inviterBound: false, inviterUid: null, bindingOperation: null };
+  // With long service texts the user comes bound to an inviter whose id runs on and on.
+  const bound = flag("longServiceTexts", false);
+  state.inviters[uid] ??= {
+    inviterBound: bound,
+    inviterUid: bound ? longText("100042") : null,
+    bindingOperation: null,
+  };
   return state.inviters[uid]!;
 }
 
@@ -69,7 +75,9 @@ function seedPartner(uid: string, generation: number, index: number, now: number
   const digits = String(100000 + (h % 900000));
   // The service shows a direct partner's six-digit uid; deeper ones only masked, a few not at all.
   let id: { uid: string | null; maskedId: string | null };
-  if (generation === 0)
+  if (generation === 0 && index === 0)
+    id = { uid: longText(digits), maskedId: `${digits.slice(0, 2)}****${digits.slice(-1)}` };
+  else if (generation === 0)
     id = { uid: digits, maskedId: `${digits.slice(0, 2)}****${digits.slice(-1)}` };
   else if (generation < 3)
     id = {
@@ -80,7 +88,8 @@ function seedPartner(uid: string, generation: number, index: number, now: number
   else id = { uid: null, maskedId: `U****${digits.slice(-2)}` };
   const effective = h % 10 < 7;
   const token: Token = (h >>> 3) % 3 === 0 ? "USDC" : "USDT";
-  const cents = BigInt(10_000 + ((h >>> 5) % 490_000));
+  const cents =
+    BigInt(10_000 + ((h >>> 5) % 490_000)) * (flag("largeFigures", false) ? 10_000n : 1n);
   const participation = effective ? cents * 10n ** 16n : 0n;
   // Yield of one to four 7D cycles at 5.5 %, at this generation's rate.
   const cycles = BigInt(1 + ((h >>> 9) % 4));

@@ -1,11 +1,12 @@
 import { ArrowDownToLine, BookOpen, History, LineChart, Plus, Timer } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavActions } from "../app/NavContext";
-import { formatKnownAmount } from "../lib/knownFigure";
+import { formatKnownAmount, unknownFigureText } from "../lib/knownFigure";
 import { formatTwoDecimals } from "../lib/money";
 import type { TokenAmounts } from "../lib/tokenAmounts";
 import { Button } from "../ui/Button";
 import { cn } from "../ui/cn";
+import { Money } from "../ui/Money";
 import { DividedSection } from "./DividedSection";
 import {
   type Caption,
@@ -53,31 +54,29 @@ export function HoldingsOverview({
     <div className="flex flex-col gap-5">
       <section
         aria-label="Orvel 6H holdings"
-        className="rounded-[22px] bg-linear-to-br from-brand-soft via-brand-soft/55 to-card p-5 text-foreground ring-1 ring-brand/12"
+        className="@container rounded-[22px] bg-linear-to-br from-brand-soft via-brand-soft/55 to-card p-5 text-foreground ring-1 ring-brand/12"
       >
         <DividedSection>
-          <div className="flex items-start justify-between gap-4">
-            <div className="flex min-w-0 flex-col gap-1">
+          {/* A total too wide to share its line puts the earnings under it. */}
+          <div className="flex flex-wrap items-start justify-between gap-x-4 gap-y-3">
+            <div className="flex min-w-0 grow flex-col gap-1">
               <p className="text-sm text-muted-foreground">Total Assets (USD)</p>
-              <p
-                data-no-i18n
-                className="truncate text-[32px] leading-tight font-semibold tracking-[-0.02em] tabular-nums"
-              >
+              <Money fit className="text-[32px] leading-tight font-semibold tracking-[-0.02em]">
                 {formatKnownAmount(total)}
-              </p>
-              <p data-no-i18n className="truncate text-xs text-muted-foreground tabular-nums">
-                {`USDT ${formatKnownAmount(held?.USDT ?? null)} · USDC ${formatKnownAmount(held?.USDC ?? null)}`}
+              </Money>
+              <p className="text-xs text-muted-foreground">
+                <Money>{`USDT ${formatKnownAmount(held?.USDT ?? null)} · USDC ${formatKnownAmount(held?.USDC ?? null)}`}</Money>
               </p>
             </div>
-            <div className="flex shrink-0 flex-col items-end gap-1 pt-0.5 text-right">
+            <div className="flex min-w-0 flex-col items-end gap-1 pt-0.5 text-end">
               <p className="text-xs text-muted-foreground">Total Earnings (USD)</p>
-              <p data-no-i18n className="text-lg font-semibold text-success tabular-nums">
+              <Money fit className="text-lg font-semibold text-success">
                 {formatKnownAmount(earnings)}
-              </p>
+              </Money>
             </div>
           </div>
 
-          <dl className="mt-5 grid grid-cols-3 gap-2 rounded-2xl bg-card/75 p-3 ring-1 ring-brand/8">
+          <dl className="mt-5 grid grid-cols-3 gap-2 rounded-2xl bg-card/75 p-3 ring-1 ring-brand/8 long-words:grid-cols-1 long-words:gap-3 @max-[17rem]:grid-cols-1 @max-[17rem]:gap-3">
             {orders.live ? (
               <>
                 <PrincipalFigure column="confirming" amounts={orders.confirming} />
@@ -87,10 +86,10 @@ export function HoldingsOverview({
             ) : (
               <>
                 <Figure label="Principal">
-                  <span data-no-i18n>{formatKnownAmount(total)}</span>
+                  <Money fit>{formatKnownAmount(total)}</Money>
                 </Figure>
                 <Figure label="Settled Earnings">
-                  <span data-no-i18n>{formatKnownAmount(earnings)}</span>
+                  <Money fit>{formatKnownAmount(earnings)}</Money>
                 </Figure>
                 <Figure label="Current Status">
                   <span className="inline-flex items-center gap-1.5">
@@ -104,9 +103,10 @@ export function HoldingsOverview({
         </DividedSection>
 
         <DividedSection>
-          <div className="flex items-center gap-5">
+          {/* On a narrow phone the countdown goes under the ring, where its captions have room. */}
+          <div className="flex items-center gap-5 @max-[17rem]:flex-col @max-[17rem]:gap-3">
             <SettlementRing fraction={elapsedFraction(left)} />
-            <div className="flex min-w-0 flex-1 flex-col gap-2">
+            <div className="flex min-w-0 flex-1 flex-col gap-2 @max-[17rem]:items-center">
               <p className="text-sm font-medium text-muted-foreground">Next Settlement</p>
               <Countdown left={left} />
             </div>
@@ -140,17 +140,17 @@ export function HoldingsOverview({
             </Figure>
             <Figure label="Historical Accumulation">
               {earnings === null ? (
-                <span data-no-i18n>--</span>
+                <Money>{unknownFigureText}</Money>
               ) : (
-                <span data-no-i18n className="text-success">
-                  {`+${formatTwoDecimals(earnings)} USD`}
-                </span>
+                <Money fit unit="USD" className="text-success">
+                  {`+${formatTwoDecimals(earnings)}`}
+                </Money>
               )}
             </Figure>
           </dl>
 
-          <div className="mt-5 grid grid-cols-2 gap-3">
-            <Button shape="square" tone="primary" size="lg" onClick={onAdd}>
+          <div className="mt-5 grid grid-cols-2 gap-3 long-words:@max-[17rem]:grid-cols-1">
+            <Button shape="square" tone="primary" size="lg" className="px-3" onClick={onAdd}>
               <Plus aria-hidden />
               Participate
             </Button>
@@ -158,7 +158,7 @@ export function HoldingsOverview({
               shape="square"
               tone="secondary"
               size="lg"
-              className="bg-card hover:bg-muted"
+              className="bg-card px-3 hover:bg-muted"
               onClick={onRedeem}
             >
               <ArrowDownToLine aria-hidden />
@@ -198,20 +198,17 @@ const columnDots: Readonly<Record<PrincipalColumn, string>> = Object.freeze({
 function PrincipalFigure({ column, amounts }: { column: PrincipalColumn; amounts: TokenAmounts }) {
   const caption: Caption = columnCaption(column, amounts);
   return (
-    <div className="flex min-w-0 flex-col gap-1">
+    <div className="flex min-w-0 flex-col gap-1 long-words:flex-row long-words:justify-between long-words:gap-3 @max-[17rem]:flex-row @max-[17rem]:justify-between @max-[17rem]:gap-3">
       <dt className="flex items-center gap-1.5 text-[11px] leading-tight text-muted-foreground">
         <Dot className={columnDots[column]} />
         {columnTitles[column]}
       </dt>
-      <dd className="flex min-w-0 flex-col gap-0.5">
-        <span data-no-i18n className="truncate text-sm font-semibold text-foreground tabular-nums">
+      <dd className="flex min-w-0 flex-col gap-0.5 long-words:items-end long-words:text-end @max-[17rem]:items-end @max-[17rem]:text-end">
+        <Money fit className="text-sm font-semibold text-foreground">
           {formatTwoDecimals(usdTotal(amounts))}
-        </span>
-        <span
-          data-no-i18n={caption.untranslated ? "" : undefined}
-          className="text-[10.5px] leading-snug text-muted-foreground"
-        >
-          {caption.text}
+        </Money>
+        <span className="text-[10.5px] leading-snug text-muted-foreground">
+          {caption.untranslated ? <Money>{caption.text}</Money> : caption.text}
         </span>
       </dd>
     </div>
@@ -289,7 +286,8 @@ function Countdown({ left }: { left: number }) {
     <div
       role="timer"
       aria-label="Time to next settlement"
-      className="flex items-start gap-1.5 text-foreground"
+      dir="ltr"
+      className="flex items-start gap-1.5 text-foreground rtl:justify-end"
     >
       {parts.map(([digits, caption], i) => (
         <div key={caption} className="contents">
@@ -301,7 +299,7 @@ function Countdown({ left }: { left: number }) {
               :
             </span>
           )}
-          <div className="flex w-12 flex-col items-center gap-1">
+          <div className="flex w-12 flex-col items-center gap-1 @max-[17rem]:w-14">
             <span
               data-no-i18n
               className="w-full rounded-lg bg-card py-1 text-center text-2xl leading-none font-semibold tracking-tight tabular-nums shadow-[0_1px_2px_rgb(2_6_23/0.06)] ring-1 ring-brand/10"

@@ -114,7 +114,7 @@ const card = () => screen.getByRole("region", { name: "Orvel 6H holdings" });
 const figure = (label: string) => within(card()).getByText(label).closest("div")!;
 const amountField = () => screen.getByLabelText("Redemption Amount");
 const confirmRedeem = () => screen.getByRole("button", { name: "Confirm Redeem" });
-const limitLine = () => screen.getByText(/^Single withdrawal limit: /);
+const limitLine = () => screen.getByText(/^Single withdrawal limit:/);
 
 async function openRedeem(user: User) {
   await user.click(screen.getByRole("button", { name: "Redemption" }));

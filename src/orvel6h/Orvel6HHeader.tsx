@@ -36,10 +36,10 @@ export function Orvel6HHeader({ title = productName, onBack }: Orvel6HHeaderProp
         tone="ghost"
         size="md"
         aria-label="Back to Orvel 6H"
-        className="-ml-1.5 text-foreground hover:bg-foreground/5"
+        className="-ms-1.5 text-foreground hover:bg-foreground/5"
         onClick={onBack}
       >
-        <ChevronLeft className="size-6" />
+        <ChevronLeft className="size-6 rtl:rotate-180" />
       </Button>
       <h1 className="text-[22px] leading-tight font-semibold tracking-[-0.02em] text-foreground">
         {title}

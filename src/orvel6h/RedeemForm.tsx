@@ -7,6 +7,7 @@ import { t } from "../locales/translator";
 import { useLocale } from "../locales/useLocale";
 import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
 import { TokenPicker } from "../wallet/TokenPicker";
@@ -84,9 +85,9 @@ export function RedeemForm({
           <p className="text-xs text-muted-foreground">
             Redeemable Assets (<span data-no-i18n>{token}</span>)
           </p>
-          <p data-no-i18n className="truncate text-lg font-semibold text-foreground tabular-nums">
+          <Money fit className="text-lg font-semibold text-foreground">
             {formatTwoDecimals(avail)}
-          </p>
+          </Money>
           <p className="text-[11px] text-muted-foreground">Includes principal and settled yield</p>
         </div>
       </div>
@@ -142,15 +143,16 @@ export function RedeemForm({
             verdict.over ? "font-medium text-danger" : "text-muted-foreground",
           )}
         >
-          {`${t("redeem.limit")}: ${formatTwoDecimals(centsShare(limit))} ${token}`}
+          {`${t("redeem.limit")}: `}
+          <Money unit={token}>{formatTwoDecimals(centsShare(limit))}</Money>
         </p>
       </div>
 
       <dl className="flex flex-col gap-3 rounded-2xl bg-muted/70 p-4 text-sm">
         <div className="flex items-center justify-between gap-4">
           <dt className="text-muted-foreground">Estimated Arrival</dt>
-          <dd data-no-i18n className="text-base font-semibold text-foreground tabular-nums">
-            {`${formatTwoDecimals(verdict.arrival)} ${token}`}
+          <dd className="min-w-0 text-end text-base font-semibold text-foreground">
+            <Money unit={token}>{formatTwoDecimals(verdict.arrival)}</Money>
           </dd>
         </div>
         <div className="flex items-center justify-between gap-4">
@@ -158,8 +160,8 @@ export function RedeemForm({
             Network Fees
             <Info aria-hidden className="size-3.5" />
           </dt>
-          <dd data-no-i18n className="font-medium text-foreground tabular-nums">
-            {`${formatTwoDecimals(fee)} ${token}`}
+          <dd className="min-w-0 text-end font-medium text-foreground">
+            <Money unit={token}>{formatTwoDecimals(fee)}</Money>
           </dd>
         </div>
         <div className="flex items-center justify-between gap-4">

@@ -2,6 +2,7 @@ import { Info } from "lucide-react";
 import type { Token } from "../lib/chains";
 import { formatTwoDecimals } from "../lib/money";
 import { fromUnits, toUnits } from "../lib/tokenAmounts";
+import { Money } from "../ui/Money";
 import { WideButton } from "../ui/WideButton";
 import { SuccessBurst } from "../wallet/SuccessBurst";
 import { DetailRow } from "./DetailRow";
@@ -37,16 +38,10 @@ export function RedeemSubmitted({ token, amount, fee, time, onRecords }: RedeemS
 
       <dl className="rounded-2xl bg-muted/70 p-4">
         <DetailRow label="Redemption Amount">
-          <span
-            data-no-i18n
-            className="tabular-nums"
-          >{`${formatTwoDecimals(amount)} ${token}`}</span>
+          <Money unit={token}>{formatTwoDecimals(amount)}</Money>
         </DetailRow>
         <DetailRow label="Estimated Arrival">
-          <span
-            data-no-i18n
-            className="tabular-nums"
-          >{`${formatTwoDecimals(arrival)} ${token}`}</span>
+          <Money unit={token}>{formatTwoDecimals(arrival)}</Money>
         </DetailRow>
         <DetailRow label="Destination">My Wallet</DetailRow>
         <DetailRow label="Submitted At">

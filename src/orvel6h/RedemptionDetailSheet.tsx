@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { formatTwoDecimals } from "../lib/money";
 import { cn } from "../ui/cn";
+import { Money } from "../ui/Money";
 import { PanelSheet } from "../ui/PanelSheet";
 import type { SixHourWithdrawalRow } from "./sixHourWithdrawalRows";
 import { formatShortTime } from "./subPageFormats";
@@ -31,9 +32,7 @@ export function RedemptionDetailSheet({ open, onClose, row }: RedemptionDetailSh
             <span data-no-i18n>{row.token}</span>
           </Detail>
           <Detail label="Amount">
-            <span data-no-i18n className="tabular-nums">
-              {`${formatTwoDecimals(row.amount)} ${row.token}`}
-            </span>
+            <Money unit={row.token}>{formatTwoDecimals(row.amount)}</Money>
           </Detail>
           <Detail label="Status" tone={row.paid ? "text-success" : "text-brand"}>
             {row.paid
@@ -58,7 +57,7 @@ function Detail({
   return (
     <div className="flex items-start justify-between gap-4 py-3 text-sm">
       <dt className="shrink-0 text-muted-foreground">{label}</dt>
-      <dd className={cn("min-w-0 text-right font-medium", tone)}>{children}</dd>
+      <dd className={cn("min-w-0 text-end font-medium", tone)}>{children}</dd>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { useLocale } from "../locales/useLocale";
 import { UsdcIcon, UsdtIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
 import { Figure } from "../ui/Figure";
+import { Money } from "../ui/Money";
 import {
   filterRedemptions,
   type RedemptionFilter,
@@ -183,11 +184,11 @@ function KeyFiguresCard() {
           USDT · USDC
         </span>
       </div>
-      <dl className="mt-4 grid grid-cols-2 gap-2.5">
+      <dl className="mt-4 grid grid-cols-2 gap-2.5 long-words:grid-cols-1">
         {keyFigures.map(({ label, value }) => (
           <div
             key={label}
-            className="flex min-w-0 flex-col gap-1 rounded-2xl bg-card/75 px-3.5 py-3 ring-1 ring-foreground/[0.05]"
+            className="flex min-w-0 flex-col gap-1 rounded-2xl bg-card/75 px-3.5 py-3 ring-1 ring-foreground/[0.05] long-words:flex-row long-words:items-baseline long-words:justify-between long-words:gap-3"
           >
             <dt className="text-[11px] leading-tight text-muted-foreground">{label}</dt>
             <dd className="text-sm font-semibold text-foreground">{value}</dd>
@@ -205,7 +206,7 @@ function FundsTimeline() {
       {fundSteps.map(({ title, text }, i) => (
         <li key={title} className="relative flex gap-3.5 pb-5 last:pb-0">
           {i < last && (
-            <span aria-hidden className="absolute top-5 bottom-0 left-[6.5px] w-px bg-border" />
+            <span aria-hidden className="absolute top-5 bottom-0 start-[6.5px] w-px bg-border" />
           )}
           <span
             aria-hidden
@@ -389,8 +390,8 @@ function KeyRulesSection() {
       <dl className="-my-1 flex flex-col divide-y divide-border">
         {keyRules.map(([label, value]) => (
           <div key={label} className="flex items-baseline justify-between gap-4 py-2.5 text-sm">
-            <dt className="shrink-0 text-muted-foreground">{label}</dt>
-            <dd className="min-w-0 text-right font-medium text-foreground">{value}</dd>
+            <dt className="text-muted-foreground">{label}</dt>
+            <dd className="text-end font-medium text-foreground">{value}</dd>
           </div>
         ))}
       </dl>
@@ -412,7 +413,7 @@ function FaqSection() {
               <h3>
                 <Accordion.Trigger
                   className={cn(
-                    "group flex w-full cursor-pointer items-center justify-between gap-3 rounded-lg px-1 py-3.5 text-left",
+                    "group flex w-full cursor-pointer items-center justify-between gap-3 rounded-lg px-1 py-3.5 text-start",
                     "text-sm font-semibold text-foreground outline-none transition-colors",
                     "hover:text-brand focus-visible:ring-2 focus-visible:ring-ring",
                   )}
@@ -510,9 +511,9 @@ function YieldCard({ row }: { row: SixHourOrderRow }) {
           <span data-no-i18n className="text-[15px] font-semibold text-foreground">
             {row.token}
           </span>
-          <span className="min-w-0 flex-1 truncate text-xs text-muted-foreground">
-            Order #
-            <span data-no-i18n className="font-mono">
+          <span className="flex min-w-0 flex-1 text-xs text-muted-foreground">
+            <span className="shrink-0">Order #</span>
+            <span data-no-i18n dir="ltr" className="min-w-0 truncate font-mono">
               {row.id}
             </span>
           </span>
@@ -521,10 +522,18 @@ function YieldCard({ row }: { row: SixHourOrderRow }) {
           </StatusChip>
         </header>
         <dl className="grid grid-cols-2 gap-x-3 gap-y-3 rounded-2xl bg-muted/60 p-3.5">
-          <Figure label="Participation Principal">{`${money(row.principal)} ${row.token}`}</Figure>
-          <Figure label="Earning Principal">{`${money(row.active)} ${row.token}`}</Figure>
+          <Figure label="Participation Principal">
+            <Money fit unit={row.token}>
+              {money(row.principal)}
+            </Money>
+          </Figure>
+          <Figure label="Earning Principal">
+            <Money fit unit={row.token}>
+              {money(row.active)}
+            </Money>
+          </Figure>
           <Figure label="Yield Generated" className="text-success">
-            {`+${money(row.yield)} ${row.token}`}
+            <Money fit unit={row.token}>{`+${money(row.yield)}`}</Money>
           </Figure>
           <Figure label="Credited At">{formatShortTime(row.recordedAt)}</Figure>
         </dl>
@@ -544,12 +553,9 @@ export function YieldHistoryPage() {
         <div className="flex items-start justify-between gap-3">
           <div className="flex min-w-0 flex-col gap-1">
             <p className="text-sm text-muted-foreground">Accumulated Earnings</p>
-            <p
-              data-no-i18n
-              className="truncate text-[32px] leading-tight font-semibold tracking-[-0.02em] tabular-nums"
-            >
+            <Money fit className="text-[32px] leading-tight font-semibold tracking-[-0.02em]">
               {money(accumulated)}
-            </p>
+            </Money>
           </div>
           <span
             aria-hidden
@@ -558,12 +564,12 @@ export function YieldHistoryPage() {
             <TrendingUp className="size-5" />
           </span>
         </div>
-        <dl className="mt-4 grid grid-cols-3 gap-3 border-t border-brand/10 pt-3.5">
+        <dl className="mt-4 grid grid-cols-3 gap-3 border-t border-brand/10 pt-3.5 long-words:grid-cols-[1fr_1fr_1.2fr]">
           <Figure label="USDT Earnings" className="text-success">
-            {`+${money(totalYield.USDT)}`}
+            <Money fit>{`+${money(totalYield.USDT)}`}</Money>
           </Figure>
           <Figure label="USDC Earnings" className="text-success">
-            {`+${money(totalYield.USDC)}`}
+            <Money fit>{`+${money(totalYield.USDC)}`}</Money>
           </Figure>
           <Figure label="Participation Count">{rows.length}</Figure>
         </dl>
@@ -596,7 +602,7 @@ function RedemptionCard({
         type="button"
         onClick={() => onSelect(row.id)}
         className={cn(
-          "flex w-full cursor-pointer flex-col gap-3.5 rounded-[22px] border border-border bg-card p-4 text-left",
+          "flex w-full cursor-pointer flex-col gap-3.5 rounded-[22px] border border-border bg-card p-4 text-start",
           "transition-[border-color,box-shadow] outline-none hover:border-brand/30 active:scale-[0.99]",
           "focus-visible:ring-2 focus-visible:ring-ring",
         )}
@@ -619,12 +625,12 @@ function RedemptionCard({
             <span className="tabular-nums">{formatShortTime(row.requestedAt)}</span>
             <span>BNB Chain (BEP20)</span>
           </span>
-          <span
-            data-no-i18n
-            className="shrink-0 text-xl font-semibold tracking-tight text-foreground tabular-nums"
+          <Money
+            fit
+            className="w-auto max-w-[65%] shrink-0 text-end text-xl font-semibold tracking-tight text-foreground"
           >
             {`-${money(row.amount)}`}
-          </span>
+          </Money>
         </span>
       </button>
     </li>
@@ -646,16 +652,13 @@ export function RedemptionHistoryPage() {
     <div className="flex flex-col gap-4">
       <section className={summaryCard}>
         <p className="text-sm text-muted-foreground">Total Received</p>
-        <p
-          data-no-i18n
-          className="mt-1 truncate text-[32px] leading-tight font-semibold tracking-[-0.02em] tabular-nums"
-        >
+        <Money fit className="mt-1 text-[32px] leading-tight font-semibold tracking-[-0.02em]">
           {money(totals.received)}
-        </p>
+        </Money>
         <dl className="mt-4 grid grid-cols-2 gap-3 border-t border-brand/10 pt-3.5">
           <Figure label="Redemption Count">{rows.length}</Figure>
           <Figure label="Processing" className="text-brand">
-            {money(totals.processing)}
+            <Money fit>{money(totals.processing)}</Money>
           </Figure>
         </dl>
         <p className="mt-3 text-[11px] leading-relaxed text-muted-foreground">
@@ -779,14 +782,14 @@ export function StrategyPerformancePage() {
       <SubPageSection title="Historical Yield by Cycle">
         <table className="-mx-1 w-[calc(100%+0.5rem)] text-sm">
           <thead>
-            <tr className="text-left text-[11px] text-muted-foreground">
+            <tr className="text-start text-[11px] text-muted-foreground">
               <th scope="col" className="px-1 pb-2 font-medium">
                 Date
               </th>
               <th scope="col" className="px-1 pb-2 font-medium">
                 Settlement Cycle (UTC)
               </th>
-              <th scope="col" className="px-1 pb-2 text-right font-medium">
+              <th scope="col" className="px-1 pb-2 text-end font-medium">
                 Yield
               </th>
             </tr>
@@ -801,7 +804,7 @@ export function StrategyPerformancePage() {
                 <td className="px-1 py-2.5 text-foreground">
                   {formatCycleRange(period.start, period.end)}
                 </td>
-                <td className="px-1 py-2.5 text-right font-semibold text-success">
+                <td className="px-1 py-2.5 text-end font-semibold text-success">
                   {formatRatePct(period.pct)}
                 </td>
               </tr>

@@ -143,7 +143,7 @@ export function Orvel7DApp() {
               {shown.length > 0 ? (
                 <>
                   {"My Holdings "}
-                  <span data-no-i18n className="ml-1 tabular-nums">{`(${shown.length})`}</span>
+                  <span data-no-i18n className="ms-1 tabular-nums">{`(${shown.length})`}</span>
                 </>
               ) : (
                 "My Holdings"

@@ -75,7 +75,7 @@ function ProductOverview() {
             <span data-no-i18n={name ? "" : undefined} className="shrink-0 text-muted-foreground">
               {company}
             </span>
-            <span data-no-i18n className="min-w-0 text-right font-semibold text-foreground">
+            <span data-no-i18n className="min-w-0 text-end font-semibold text-foreground">
               {ticker}
             </span>
           </li>
@@ -110,7 +110,7 @@ function YieldOverview() {
               <tr key={amount}>
                 <td className="px-3.5 py-2 text-foreground">{amount} USDT</td>
                 <td className="px-2 py-2 font-medium text-success">+{gain}</td>
-                <td className="px-3.5 py-2 text-right font-semibold text-foreground">{total}</td>
+                <td className="px-3.5 py-2 text-end font-semibold text-foreground">{total}</td>
               </tr>
             ))}
           </tbody>
@@ -229,7 +229,7 @@ export function SevenDayFaq() {
             <h3>
               <Accordion.Trigger
                 className={cn(
-                  "group flex w-full cursor-pointer items-center justify-between gap-3 px-4 py-4 text-left",
+                  "group flex w-full cursor-pointer items-center justify-between gap-3 px-4 py-4 text-start",
                   "text-[15px] font-semibold text-foreground outline-none transition-colors",
                   "hover:bg-muted/50 focus-visible:bg-muted/60",
                 )}

@@ -5,6 +5,7 @@ import { Button } from "../ui/Button";
 import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
 import { Figure } from "../ui/Figure";
+import { Money } from "../ui/Money";
 import { cycleProgress } from "./cycleProgress";
 import { countdownParts } from "./formatCountdown";
 import { formatUtcTime } from "./formatUtcTime";
@@ -65,27 +66,24 @@ export function SevenDayHoldings({ pos, busy, onRedeem, onRenew, onJoin }: Seven
             {hidden ? <EyeOff className="size-4" /> : <Eye className="size-4" />}
           </Button>
         </div>
-        <p
-          data-no-i18n
-          className="mt-1 text-[32px] leading-tight font-semibold tracking-[-0.02em] tabular-nums"
-        >
+        <Money fit className="mt-1 text-[32px] leading-tight font-semibold tracking-[-0.02em]">
           {figure(summary.total)}
-        </p>
-        <p data-no-i18n className="mt-0.5 text-sm font-semibold text-success tabular-nums">
-          +{figure(summary.cumulativeYield)} (5.5%)
+        </Money>
+        <p className="mt-0.5 text-sm font-semibold text-success">
+          <Money>{`+${figure(summary.cumulativeYield)} (5.5%)`}</Money>
         </p>
         <div className="mt-4 grid grid-cols-2 gap-3 border-t border-brand/10 pt-3.5">
           <div className="flex min-w-0 flex-col gap-0.5">
             <p className="text-xs text-muted-foreground">Principal</p>
-            <p data-no-i18n className="text-base font-semibold tabular-nums">
+            <Money fit className="text-base font-semibold">
               {figure(summary.principal)}
-            </p>
+            </Money>
           </div>
           <div className="flex min-w-0 flex-col gap-0.5">
             <p className="text-xs text-muted-foreground">Estimated Cumulative Yield</p>
-            <p data-no-i18n className="text-base font-semibold tabular-nums">
+            <Money fit className="text-base font-semibold">
               {figure(summary.cumulativeYield)}
-            </p>
+            </Money>
           </div>
         </div>
       </section>
@@ -120,7 +118,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
     <article
       data-position={row.id}
       className={cn(
-        "flex flex-col gap-4 rounded-[22px] border p-4",
+        "@container flex flex-col gap-4 rounded-[22px] border p-4",
         trial ? "border-gold/45 bg-gold-soft/60" : "border-border bg-card",
       )}
     >
@@ -151,9 +149,9 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
               {trial ? "Campaign Position" : "My Position"}
             </span>
           </div>
-          <p className="truncate text-xs text-muted-foreground">
-            Position #
-            <span data-no-i18n className="font-mono">
+          <p className="flex min-w-0 text-xs text-muted-foreground">
+            <span className="shrink-0">Position #</span>
+            <span data-no-i18n dir="ltr" className="min-w-0 truncate font-mono">
               {row.id}
             </span>
           </p>
@@ -168,21 +166,27 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
         </span>
       </header>
 
-      <dl className="grid grid-cols-3 gap-2">
+      <dl className="grid grid-cols-3 gap-2 long-words:@max-[19rem]:grid-cols-2">
         {trial ? (
           <>
-            <Figure label="Trial Principal">{formatTwoDecimals(row.amount)}</Figure>
-            <Figure label="Maturity Yield">{formatTwoDecimals(row.yield)}</Figure>
+            <Figure label="Trial Principal">
+              <Money fit>{formatTwoDecimals(row.amount)}</Money>
+            </Figure>
+            <Figure label="Maturity Yield">
+              <Money fit>{formatTwoDecimals(row.yield)}</Money>
+            </Figure>
             <Figure label="Yield">5.5%</Figure>
           </>
         ) : (
           <>
-            <Figure label="Participation Principal">{formatTwoDecimals(row.amount)}</Figure>
+            <Figure label="Participation Principal">
+              <Money fit>{formatTwoDecimals(row.amount)}</Money>
+            </Figure>
             <Figure label="Estimated Maturity Amount">
-              {formatTwoDecimals(maturityAmount(row))}
+              <Money fit>{formatTwoDecimals(maturityAmount(row))}</Money>
             </Figure>
             <Figure label="Estimated Yield" className="text-success">
-              +{formatTwoDecimals(row.yield)}
+              <Money fit>{`+${formatTwoDecimals(row.yield)}`}</Money>
             </Figure>
           </>
         )}
@@ -215,7 +219,7 @@ function PositionCard({ row, now, busy, onRedeem, onRenew }: PositionCardProps) 
             style={{ width: `${progress.barPercent}%` }}
           />
         </div>
-        <dl className="grid grid-cols-3 gap-2">
+        <dl className="grid grid-cols-3 gap-2 long-words:grid-cols-2">
           <TimeFigure label="Start Time">{formatUtcTime(row.start)}</TimeFigure>
           <TimeFigure label="Maturity Time">{formatUtcTime(row.end)}</TimeFigure>
           <div className="flex min-w-0 flex-col gap-1">
@@ -306,7 +310,11 @@ function TimeFigure({ label, children }: { label: string; children: string }) {
   return (
     <div className="flex min-w-0 flex-col gap-1">
       <dt className="text-[11px] text-muted-foreground">{label}</dt>
-      <dd data-no-i18n className="text-xs font-semibold text-foreground tabular-nums">
+      <dd
+        data-no-i18n
+        dir="ltr"
+        className="text-xs font-semibold text-foreground tabular-nums rtl:text-right"
+      >
         {children}
       </dd>
     </div>

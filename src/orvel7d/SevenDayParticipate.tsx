@@ -1,16 +1,18 @@
 import { Info, LoaderCircle, TicketPercent } from "lucide-react";
 import { Suspense, useId } from "react";
 import { useBalanceWallet } from "../api/useBalanceWallet";
-import { formatBalance, tokenBalance } from "../api/walletAmount";
+import { tokenBalance } from "../api/walletAmount";
 import { useNavActions } from "../app/NavContext";
 import { useAuthGate } from "../auth/useAuthGate";
 import { typedAmount } from "../lib/amountInput";
 import type { Token } from "../lib/chains";
 import { cn } from "../ui/cn";
 import { LoadFailure, lazyPart } from "../ui/lazyPart";
+import { Money } from "../ui/Money";
 import { WhenNear } from "../ui/WhenNear";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "../wallet/AmountInput";
+import { AmountLabelRow } from "../wallet/AmountLabelRow";
 import { maxAmount, presetAmount } from "../wallet/orderAmount";
 import { TokenPicker } from "../wallet/TokenPicker";
 import {
@@ -82,17 +84,7 @@ export function SevenDayParticipate({
       <TokenPicker chain="bsc" token={token} onToken={onToken} />
 
       <div className="flex flex-col gap-2">
-        <div className="flex items-baseline justify-between gap-3 text-sm">
-          <label htmlFor={fieldId} className="font-medium text-foreground">
-            Amount
-          </label>
-          <span className="min-w-0 truncate text-muted-foreground">
-            Wallet Balance{" "}
-            <span data-no-i18n className="font-medium text-foreground tabular-nums">
-              {available === null ? "--" : `${formatBalance(available)} ${token}`}
-            </span>
-          </span>
-        </div>
+        <AmountLabelRow fieldId={fieldId} available={available} token={token} />
         <AmountInput
           id={fieldId}
           token={token}
@@ -155,9 +147,9 @@ export function SevenDayParticipate({
 
       <div className="flex items-center justify-between gap-3 rounded-2xl bg-success-soft/70 px-4 py-3 text-sm">
         <span className="text-muted-foreground">Estimated 7-day yield</span>
-        <span data-no-i18n className="font-semibold text-success tabular-nums">
-          +{sevenDayEstimate(amount)} {token}
-        </span>
+        <Money unit={token} className="min-w-0 text-end font-semibold text-success">
+          {`+${sevenDayEstimate(amount)}`}
+        </Money>
       </div>
 
       <DefaultAutoRenewBox
@@ -220,24 +212,27 @@ function DefaultAutoRenewBox({
   return (
     <section className="flex flex-col gap-2 rounded-2xl border border-border bg-card px-4 py-3.5">
       <div className="flex items-center gap-2">
-        <span className="inline-flex items-center gap-1.5 text-sm font-semibold text-foreground">
-          Auto-Renew
-          <Info aria-hidden className="size-3.5 text-muted-foreground" />
-        </span>
-        <span className="ml-auto flex items-center gap-2 text-xs text-muted-foreground">
-          {switching && (
-            <LoaderCircle aria-hidden className="size-3.5 text-brand motion-safe:animate-spin" />
-          )}
-          <span
-            className={cn(
-              "rounded-full px-2 py-0.5",
-              value === true ? "bg-success-soft font-medium text-success" : "bg-muted",
-            )}
-          >
-            {"Status: "}
-            <span>{statusWord(value, loading)}</span>
+        {/* A status too long to share the line with the title goes under it. */}
+        <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2 gap-y-1">
+          <span className="inline-flex items-center gap-1.5 text-sm font-semibold text-foreground">
+            Auto-Renew
+            <Info aria-hidden className="size-3.5 text-muted-foreground" />
           </span>
-        </span>
+          <span className="ms-auto flex items-center gap-2 text-xs whitespace-nowrap text-muted-foreground">
+            {switching && (
+              <LoaderCircle aria-hidden className="size-3.5 text-brand motion-safe:animate-spin" />
+            )}
+            <span
+              className={cn(
+                "rounded-full px-2 py-0.5",
+                value === true ? "bg-success-soft font-medium text-success" : "bg-muted",
+              )}
+            >
+              {"Status: "}
+              <span>{statusWord(value, loading)}</span>
+            </span>
+          </span>
+        </div>
         <Switch
           aria-label="Auto-Renew"
           checked={value === true}

@@ -12,7 +12,7 @@ export function SevenDayRateCard() {
         5.5%
       </p>
       <p className="mt-1.5 text-sm text-muted-foreground">7-Day Cycle Yield</p>
-      <div className="mt-5 grid grid-cols-2 gap-3 border-t border-brand/10 pt-4">
+      <div className="mt-5 grid grid-cols-2 gap-3 border-t border-brand/10 pt-4 long-words:grid-cols-1">
         <RateFact
           icon={<CalendarDays className="size-4" />}
           label="Liquidity Cycle"

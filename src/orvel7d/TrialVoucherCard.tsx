@@ -171,7 +171,7 @@ export function TrialVoucherCard({ state, onGo, onRules }: TrialVoucherCardProps
                 alt=""
                 width={400}
                 height={283}
-                className="pointer-events-none absolute -right-10 -bottom-6 w-64 rotate-[-14deg] opacity-[0.09]"
+                className="pointer-events-none absolute -end-10 -bottom-6 w-64 rotate-[-14deg] opacity-[0.09]"
               />
               <div aria-hidden className="h-11 w-full shrink-0 bg-black/45" />
               <div className="relative flex items-start gap-3 px-5 pt-5 pb-5">
@@ -196,7 +196,7 @@ export function TrialVoucherCard({ state, onGo, onRules }: TrialVoucherCardProps
               <button
                 type="button"
                 onClick={onRules}
-                className="pointer-events-auto relative mt-auto flex w-full cursor-pointer flex-col gap-1.5 border-t border-white/12 px-5 pt-3.5 pb-4 text-left transition-colors outline-none hover:bg-white/[0.04] focus-visible:bg-white/[0.06] focus-visible:ring-2 focus-visible:ring-white focus-visible:ring-inset"
+                className="pointer-events-auto relative mt-auto flex w-full cursor-pointer flex-col gap-1.5 border-t border-white/12 px-5 pt-3.5 pb-4 text-start transition-colors outline-none hover:bg-white/[0.04] focus-visible:bg-white/[0.06] focus-visible:ring-2 focus-visible:ring-white focus-visible:ring-inset"
               >
                 <span className="flex w-full items-center justify-between gap-3">
                   <span className="min-w-0 text-xs text-white/60">

@@ -12,7 +12,7 @@ export function TrialVoucherEntry({ state, onOpen }: TrialVoucherEntryProps) {
     <button
       type="button"
       onClick={onOpen}
-      className="group flex w-full cursor-pointer items-center gap-2.5 rounded-2xl bg-linear-to-r from-gold-soft to-gold-soft/40 px-3 py-3 text-left ring-1 ring-gold/25 transition-[box-shadow,background-color] outline-none hover:ring-gold/45 focus-visible:ring-2 focus-visible:ring-ring"
+      className="group flex w-full cursor-pointer items-center gap-2.5 rounded-2xl bg-linear-to-r from-gold-soft to-gold-soft/40 px-3 py-3 text-start ring-1 ring-gold/25 transition-[box-shadow,background-color] outline-none hover:ring-gold/45 focus-visible:ring-2 focus-visible:ring-ring"
     >
       <span
         aria-hidden
@@ -21,10 +21,10 @@ export function TrialVoucherEntry({ state, onOpen }: TrialVoucherEntryProps) {
         <TicketPercent className="size-[18px]" />
       </span>
       <span className="flex min-w-0 flex-1 flex-col">
-        <span className="truncate text-sm font-semibold text-foreground">
+        <span className="text-sm leading-snug font-semibold text-foreground">
           Orvel 7D Trial Voucher
         </span>
-        <span className="truncate text-xs text-gold-text">{state}</span>
+        <span className="text-xs text-gold-text">{state}</span>
       </span>
       <span
         data-no-i18n
@@ -34,7 +34,7 @@ export function TrialVoucherEntry({ state, onOpen }: TrialVoucherEntryProps) {
       </span>
       <ChevronRight
         aria-hidden
-        className="size-4 shrink-0 text-gold-text/60 transition-transform group-hover:translate-x-0.5 rtl:rotate-180"
+        className="size-4 shrink-0 text-gold-text/60 transition-transform group-hover:translate-x-0.5 rtl:rotate-180 rtl:group-hover:-translate-x-0.5"
       />
     </button>
   );

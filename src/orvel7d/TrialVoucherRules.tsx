@@ -87,7 +87,7 @@ export function TrialVoucherRules({ onBack }: TrialVoucherRulesProps) {
             alt=""
             width={400}
             height={283}
-            className="pointer-events-none absolute -top-6 -right-12 w-48 rotate-[10deg] opacity-25 [mask-image:radial-gradient(closest-side,#000_35%,transparent)]"
+            className="pointer-events-none absolute -top-6 -end-12 w-48 rotate-[10deg] opacity-25 [mask-image:radial-gradient(closest-side,#000_35%,transparent)]"
           />
           <div className="relative flex flex-col gap-3">
             <div className="flex flex-wrap items-center gap-2">
@@ -197,7 +197,7 @@ export function TrialVoucherRules({ onBack }: TrialVoucherRulesProps) {
             ).map(([token, Icon]) => (
               <span
                 key={token}
-                className="inline-flex items-center gap-2 rounded-full bg-muted/70 py-1 pr-3.5 pl-1 text-sm font-semibold text-foreground"
+                className="inline-flex items-center gap-2 rounded-full bg-muted/70 py-1 pe-3.5 ps-1 text-sm font-semibold text-foreground"
               >
                 <Icon className="size-6" />
                 <span data-no-i18n>{token}</span>

@@ -1,4 +1,5 @@
 import type { Token } from "../lib/chains";
+import { Money } from "../ui/Money";
 import type { OrderDetailRow } from "../wallet/WalletOrderSheet";
 import { formatUtcTime } from "./formatUtcTime";
 import { sevenDayEstimate } from "./sevenDayAmounts";
@@ -32,7 +33,9 @@ export function sevenDayOrderDetails(
     ["7-Day Yield", untranslated("5.5%")],
     [
       "Estimated Yield",
-      untranslated(`+${sevenDayEstimate(amount)} ${token}`, "text-success tabular-nums"),
+      <Money key="yield" unit={token} className="text-success">
+        {`+${sevenDayEstimate(amount)}`}
+      </Money>,
     ],
     ["Auto-Renew", autoRenewWord(depositRenew)],
   ];

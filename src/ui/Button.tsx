@@ -15,15 +15,16 @@ export type ButtonProps = ComponentProps<"button"> & {
 };
 
 const base = cn(
-  "relative inline-flex shrink-0 cursor-pointer items-center justify-center gap-2 font-semibold whitespace-nowrap select-none",
+  "relative inline-flex shrink-0 cursor-pointer items-center justify-center gap-2 font-semibold select-none",
   "transition-[background-color,border-color,color,box-shadow,scale,opacity] duration-150 active:scale-[0.98]",
   "outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background",
   "disabled:pointer-events-none disabled:opacity-50 [&_svg]:pointer-events-none [&_svg]:shrink-0",
 );
 
+// A label longer than its button in some language goes on to a second line and the button grows.
 const shapes: Record<ButtonShape, string> = {
-  icon: "aspect-square rounded-full p-0",
-  square: "rounded-xl border",
+  icon: "aspect-square rounded-full p-0 whitespace-nowrap",
+  square: "min-h-fit rounded-xl border py-1 text-center leading-tight",
 };
 
 const squareBorders: Record<ButtonTone, string> = {

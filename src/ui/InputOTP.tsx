@@ -19,8 +19,9 @@ export function InputOTP({ className, containerClassName, ...props }: InputOTPPr
   );
 }
 
+/** Slots run left to right in every language: a code is typed and read that way. */
 export function InputOTPGroup({ className, ...props }: ComponentProps<"div">) {
-  return <div className={cn("flex items-center", className)} {...props} />;
+  return <div dir="ltr" className={cn("flex items-center", className)} {...props} />;
 }
 
 export type InputOTPSlotProps = ComponentProps<"div"> & { index: number };

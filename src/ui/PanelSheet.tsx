@@ -28,7 +28,7 @@ export function PanelSheet({
       }}
     >
       <ResponsiveSheetContent className="mx-auto w-full max-w-[480px]">
-        <DrawerHeader className={titleHidden ? "sr-only" : "text-left sm:text-left"}>
+        <DrawerHeader className={titleHidden ? "sr-only" : "text-start sm:text-start"}>
           <DrawerTitle>{title}</DrawerTitle>
         </DrawerHeader>
         {children}

@@ -44,7 +44,7 @@ export function AmountInput({
     <div
       className={cn(
         "flex h-14 items-center gap-3 rounded-2xl border bg-card",
-        onMax ? "pr-2 pl-4" : "px-4",
+        onMax ? "pe-2 ps-4" : "px-4",
         "transition-colors focus-within:ring-2 focus-within:ring-ring/30",
         flagged
           ? "border-danger focus-within:ring-danger/25"
@@ -59,6 +59,7 @@ export function AmountInput({
       ) : null}
       <input
         id={id}
+        dir="ltr"
         type="text"
         inputMode="decimal"
         autoComplete="off"
@@ -67,7 +68,7 @@ export function AmountInput({
         aria-invalid={flagged}
         aria-describedby={describedBy}
         onChange={(event) => onChange(event.target.value)}
-        className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none placeholder:text-muted-foreground/50"
+        className="h-full min-w-0 flex-1 bg-transparent text-xl font-semibold text-foreground tabular-nums outline-none placeholder:text-muted-foreground/50 rtl:text-right"
       />
       {showToken ? (
         <span data-no-i18n className="text-sm font-semibold text-muted-foreground">

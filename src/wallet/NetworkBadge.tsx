@@ -8,7 +8,7 @@ export function NetworkBadge({ className }: { className?: string }) {
       <span aria-hidden className="inline-flex">
         <BnbIcon className="size-4" />
       </span>
-      <span className="truncate">BNB Smart Chain (BEP20)</span>
+      <span>BNB Smart Chain (BEP20)</span>
     </span>
   );
 }

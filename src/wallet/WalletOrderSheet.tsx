@@ -5,7 +5,7 @@ import type { ProductCode } from "../api/balanceWallet";
 import { balanceWalletQueryKey } from "../api/balanceWalletKeys";
 import { appQueryRoot } from "../api/useAppQuery";
 import { useBalanceWallet } from "../api/useBalanceWallet";
-import { formatBalance, tokenBalance } from "../api/walletAmount";
+import { tokenBalance } from "../api/walletAmount";
 import { useNavActions } from "../app/NavContext";
 import { useSession } from "../auth/useSession";
 import { stableTokens, type Token } from "../lib/chains";
@@ -16,10 +16,12 @@ import { Checkbox } from "../ui/Checkbox";
 import { TokenIcon } from "../ui/CoinIcons";
 import { cn } from "../ui/cn";
 import { DrawerHeader, DrawerTitle } from "../ui/Drawer";
+import { Money } from "../ui/Money";
 import { ResponsiveSheet, ResponsiveSheetContent } from "../ui/ResponsiveSheet";
 import { toastError } from "../ui/toast";
 import { WideButton } from "../ui/WideButton";
 import { AmountInput } from "./AmountInput";
+import { AmountLabelRow } from "./AmountLabelRow";
 import {
   maxAmount,
   type OrderFormVerdict,
@@ -142,7 +144,9 @@ export function WalletOrderSheet({
     }
   };
 
-  const amountText = `${formatTwoDecimals(amount === "" ? "0" : amount)} ${token}`;
+  const amountFigure = (
+    <Money unit={token}>{formatTwoDecimals(amount === "" ? "0" : amount)}</Money>
+  );
 
   return (
     <ResponsiveSheet open={open} onOpenChange={onOpenChange}>
@@ -167,7 +171,7 @@ export function WalletOrderSheet({
             product={product}
             state={state}
             dispatch={dispatch}
-            amountText={amountText}
+            amountFigure={amountFigure}
             rows={details(token, amount)}
             terms={hasTerms ? terms : null}
             showExceeds={verdict.confirmExceeds}
@@ -182,7 +186,7 @@ export function WalletOrderSheet({
         {(step === "success" || step === "submitted") && (
           <ResultStep
             success={step === "success"}
-            amountText={amountText}
+            amountFigure={amountFigure}
             submittedAt={state.submittedAt}
             onHoldings={() => {
               close();
@@ -211,8 +215,8 @@ function Summary({ children }: { children: ReactNode }) {
 function SummaryRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
     <div className="flex items-start justify-between gap-4">
-      <dt className="shrink-0 text-muted-foreground">{label}</dt>
-      <dd className="min-w-0 text-right font-medium text-foreground">{children}</dd>
+      <dt className="text-muted-foreground">{label}</dt>
+      <dd className="text-end font-medium text-foreground">{children}</dd>
     </div>
   );
 }
@@ -278,17 +282,7 @@ function FormStep({
         </div>
 
         <div className="flex flex-col gap-2">
-          <div className="flex items-baseline justify-between gap-3 text-sm">
-            <label htmlFor={fieldId} className="font-medium text-foreground">
-              Amount
-            </label>
-            <span className="min-w-0 truncate text-muted-foreground">
-              Wallet Balance{" "}
-              <NoI18n className="font-medium text-foreground tabular-nums">
-                {available === null ? "--" : `${formatBalance(available)} ${token}`}
-              </NoI18n>
-            </span>
-          </div>
+          <AmountLabelRow fieldId={fieldId} available={available} token={token} />
           <AmountInput
             id={fieldId}
             token={token}
@@ -351,7 +345,7 @@ function FormStep({
           ) : (
             <WideButton onClick={onNext} disabled={verdict.blocked}>
               Next
-              <ArrowRight aria-hidden />
+              <ArrowRight aria-hidden className="rtl:rotate-180" />
             </WideButton>
           )}
           <p className="text-center text-xs leading-relaxed text-muted-foreground">
@@ -367,7 +361,7 @@ interface ConfirmStepProps {
   product: ProductCode;
   state: WalletOrderState;
   dispatch: (event: WalletOrderEvent) => void;
-  amountText: string;
+  amountFigure: ReactNode;
   rows: readonly OrderDetailRow[];
   terms: ReactNode;
   showExceeds: boolean;
@@ -382,7 +376,7 @@ function ConfirmStep({
   product,
   state,
   dispatch,
-  amountText,
+  amountFigure,
   rows,
   terms,
   showExceeds,
@@ -406,7 +400,7 @@ function ConfirmStep({
               <span aria-hidden className="inline-flex">
                 <TokenIcon token={state.token} className="size-4" />
               </span>
-              <NoI18n className="tabular-nums">{amountText}</NoI18n>
+              {amountFigure}
             </span>
           </SummaryRow>
           <SummaryRow label="Payment">Wallet Balance</SummaryRow>
@@ -474,13 +468,19 @@ function ConfirmingStep() {
 
 interface ResultStepProps {
   success: boolean;
-  amountText: string;
+  amountFigure: ReactNode;
   submittedAt: string;
   onHoldings: () => void;
   onContinue: () => void;
 }
 
-function ResultStep({ success, amountText, submittedAt, onHoldings, onContinue }: ResultStepProps) {
+function ResultStep({
+  success,
+  amountFigure,
+  submittedAt,
+  onHoldings,
+  onContinue,
+}: ResultStepProps) {
   return (
     <div className="flex flex-col gap-5">
       <div className="flex flex-col items-center gap-2 text-center">
@@ -502,9 +502,7 @@ function ResultStep({ success, amountText, submittedAt, onHoldings, onContinue }
         </p>
       </div>
       <Summary>
-        <SummaryRow label="Amount">
-          <NoI18n className="tabular-nums">{amountText}</NoI18n>
-        </SummaryRow>
+        <SummaryRow label="Amount">{amountFigure}</SummaryRow>
         <SummaryRow label="Payment">Wallet Balance</SummaryRow>
         <SummaryRow label="Submitted At">
           <NoI18n>{submittedAt}</NoI18n>

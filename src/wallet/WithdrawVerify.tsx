@@ -87,7 +87,7 @@ export function WithdrawVerify({
   return (
     <div className="flex flex-col gap-5">
       <div className="flex flex-col gap-2">
-        <div className="flex items-center justify-between gap-3 text-sm">
+        <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-sm">
           <label htmlFor={addressId} className="font-medium text-foreground">
             Withdrawal Address
           </label>
@@ -96,6 +96,7 @@ export function WithdrawVerify({
         <input
           id={addressId}
           data-no-i18n
+          dir="ltr"
           type="text"
           autoComplete="off"
           autoCapitalize="off"
@@ -133,7 +134,7 @@ export function WithdrawVerify({
             disabled={!sendEnabled}
             onClick={() => void send()}
             className={cn(
-              "-mr-1 inline-flex h-8 cursor-pointer items-center rounded-lg px-1.5 text-sm font-semibold text-brand",
+              "-me-1 inline-flex h-8 cursor-pointer items-center rounded-lg px-1.5 text-sm font-semibold text-brand",
               "transition-colors outline-none hover:text-brand-deep focus-visible:ring-2 focus-visible:ring-ring",
               "disabled:cursor-default disabled:text-muted-foreground/70",
             )}
