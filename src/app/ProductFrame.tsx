@@ -10,7 +10,7 @@ function HeroArt() {
     <img
       src={pictures.lighthouse}
       alt=""
-      className="size-full object-cover object-top opacity-55 [mask-image:linear-gradient(to_bottom,#000_30%,transparent)]"
+      className="size-full object-cover object-top opacity-55 [mask-image:linear-gradient(to_bottom,#000_30%,transparent)] rtl:-scale-x-100"
     />
   );
 }

@@ -15,7 +15,7 @@ function TeamArt() {
     <img
       src={pictures.teamBackground}
       alt=""
-      className="size-full object-cover object-top opacity-30 [mask-image:linear-gradient(to_bottom,#000_25%,transparent)]"
+      className="size-full object-cover object-top opacity-30 [mask-image:linear-gradient(to_bottom,#000_25%,transparent)] rtl:-scale-x-100"
     />
   );
 }
