@@ -8,7 +8,7 @@ export function CloseButton() {
     <DialogPrimitive.Close
       aria-label="Close"
       className={cn(
-        "absolute top-4 right-4 inline-flex size-8 cursor-pointer items-center justify-center rounded-full",
+        "absolute top-4 end-4 inline-flex size-8 cursor-pointer items-center justify-center rounded-full",
         "bg-muted text-muted-foreground transition-colors hover:bg-muted-strong hover:text-foreground",
         "focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none",
       )}

@@ -66,7 +66,7 @@ export function DrawerContent({
 export function DrawerHeader({ className, ...props }: ComponentProps<"div">) {
   return (
     <div
-      className={cn("flex flex-col gap-1.5 pb-4 text-center sm:text-left", className)}
+      className={cn("flex flex-col gap-1.5 pb-4 text-center sm:text-start", className)}
       {...props}
     />
   );
@@ -79,7 +79,7 @@ export function DrawerTitle({ className, ...props }: ComponentProps<typeof Dialo
     <Title
       className={cn(
         "text-lg leading-tight font-semibold tracking-tight text-foreground",
-        desk && "pr-10",
+        desk && "pe-10",
         className,
       )}
       {...props}

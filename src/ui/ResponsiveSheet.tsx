@@ -92,7 +92,7 @@ function DialogForm({ className, children }: ResponsiveSheetContentProps) {
         <DialogPrimitive.Close
           aria-label="Close"
           className={cn(
-            "absolute top-5 right-5 z-10 inline-flex size-8 cursor-pointer items-center justify-center rounded-full",
+            "absolute top-5 end-5 z-10 inline-flex size-8 cursor-pointer items-center justify-center rounded-full",
             "bg-muted text-muted-foreground transition-colors hover:bg-muted-strong hover:text-foreground",
             "focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none",
           )}
