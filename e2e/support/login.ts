@@ -10,6 +10,9 @@ export async function loginThroughUi(page: Page, email: string): Promise<void> {
   await sheet.getByLabel("Email").fill(email);
   await sheet.getByRole("button", { name: "Send Code" }).click();
   await expect(page.getByText("Code sent")).toBeVisible();
+  // The cooldown shows only once this code request is answered; a toast left by an earlier
+  // login would not tell.
+  await expect(sheet.getByRole("button", { name: /^\d+s$/ })).toBeVisible();
   await sheet
     .getByRole("textbox", { name: "Verification Code" })
     .pressSequentially(MOCK_EMAIL_CODE);
