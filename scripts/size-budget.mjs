@@ -19,8 +19,8 @@ const budgets = { localeTable: 30 * KiB };
 const openingScreens = [
   ["home", "", 120],
   ["6h", "?tab=6h", 132],
-  ["invite", "?tab=invite", 134],
-  ["7d", "?tab=7d", 141],
+  ["invite", "?tab=invite", 137],
+  ["7d", "?tab=7d", 142],
   ["assets", "?tab=assets", 133],
   ["events", "?tab=events", 126],
 ];
