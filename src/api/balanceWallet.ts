@@ -1,19 +1,14 @@
 import type * as z from "zod/mini";
 import { getSession } from "../auth/sessionStore";
-import { turnstileFields } from "../auth/turnstileFields";
+import { turnstileUnavailable } from "../auth/turnstileUnavailable";
 import type { Token } from "../lib/chains";
-import { apiRequest } from "./apiRequest";
+import { apiRequest, type ReplySchema } from "./apiRequest";
 import { appRequest, bindToSession } from "./appRequest";
 import { balanceWalletPath } from "./balanceWalletKeys";
-import {
-  type WalletOrderCreated,
-  WalletOrderCreatedSchema,
-  type WalletWithdrawalCreated,
-  WalletWithdrawalCreatedSchema,
-} from "./balanceWalletSchemas";
+import type { WalletOrderCreated, WalletWithdrawalCreated } from "./balanceWalletSchemas";
 import { codeCooldown } from "./codeCooldown";
 import { IdempotencyMemo } from "./idempotencyMemo";
-import { EmailCodeSentSchema } from "./schemas";
+import { replySchema, walletReplySchema } from "./replySchema";
 
 export type ProductCode = "6H" | "7D";
 
@@ -88,10 +83,17 @@ function postInit(body: unknown, idempotencyKey?: string): RequestInit {
 export async function requestWithdrawalCode(path: string, body: object): Promise<number> {
   // Bound before the bot check: when the login changes during it, nothing is sent.
   const binding = bindToSession();
-  const turnstile = await binding.deliver(turnstileFields("email_withdrawal"));
+  // The bot check loads with the first code asked for, not with the screens that offer one.
+  const check = import("../auth/turnstileFields").then(
+    (bot) => bot.turnstileFields("email_withdrawal"),
+    (failure: unknown) => {
+      throw turnstileUnavailable("network", failure);
+    },
+  );
+  const turnstile = await binding.deliver(check);
   const request = postInit({ ...body, ...turnstile });
   const reply = await binding.deliver(
-    apiRequest(path, EmailCodeSentSchema, request, binding.options),
+    apiRequest(path, replySchema("EmailCodeSentSchema"), request, binding.options),
   );
   return codeCooldown(reply);
 }
@@ -101,7 +103,7 @@ export async function postWithStableKey<S extends z.ZodMiniType>(
   memo: IdempotencyMemo,
   identity: string,
   path: string,
-  schema: S,
+  schema: ReplySchema<S>,
   body: object,
 ): Promise<z.output<S>> {
   const key = memo.keyFor(identity);
@@ -134,7 +136,7 @@ export async function createWalletWithdrawal(
     withdrawalMemo,
     withdrawalIdentity(intent),
     `${balanceWalletPath}/withdrawals`,
-    WalletWithdrawalCreatedSchema,
+    walletReplySchema("WalletWithdrawalCreatedSchema"),
     body,
   );
 }
@@ -148,7 +150,7 @@ export async function postWalletOrder(
     orderMemo,
     orderIdentity(kind, body),
     balanceWalletPath + subpath,
-    WalletOrderCreatedSchema,
+    walletReplySchema("WalletOrderCreatedSchema"),
     body,
   );
 }
