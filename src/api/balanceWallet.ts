@@ -1,5 +1,4 @@
 import type * as z from "zod/mini";
-import { getSession } from "../auth/sessionStore";
 import { turnstileUnavailable } from "../auth/turnstileUnavailable";
 import type { Token } from "../lib/chains";
 import { apiRequest, type ReplySchema } from "./apiRequest";
@@ -7,7 +6,7 @@ import { appRequest, bindToSession } from "./appRequest";
 import { balanceWalletPath } from "./balanceWalletKeys";
 import type { WalletOrderCreated, WalletWithdrawalCreated } from "./balanceWalletSchemas";
 import { codeCooldown } from "./codeCooldown";
-import { IdempotencyMemo } from "./idempotencyMemo";
+import { IdempotencyMemo, ownedIdentity } from "./idempotencyMemo";
 import { replySchema, walletReplySchema } from "./replySchema";
 
 export type ProductCode = "6H" | "7D";
@@ -34,22 +33,9 @@ export type WalletOrderKind = "order" | "redeem";
 const withdrawalMemo = new IdempotencyMemo();
 const orderMemo = new IdempotencyMemo();
 
-/**
- * The memos outlive a logout, so each identity carries the uid: a key one user's request was
- * sent with must never reach the service under another user's token.
- */
-function owner(): string {
-  return getSession()?.uid ?? "";
-}
-
 /** Token, amount as typed, destination trimmed and lower-cased; the e-mail code is no part of it. */
 export function withdrawalFingerprint(intent: WalletWithdrawalIntent): string {
   return JSON.stringify([intent.token, intent.amount, intent.toAddress.trim().toLowerCase()]);
-}
-
-/** A request identity bound to the current user, for a memo of stable keys. */
-export function ownedIdentity(request: unknown): string {
-  return JSON.stringify([owner(), request]);
 }
 
 function withdrawalIdentity(intent: WalletWithdrawalIntent): string {
@@ -57,7 +43,7 @@ function withdrawalIdentity(intent: WalletWithdrawalIntent): string {
 }
 
 function orderIdentity(kind: WalletOrderKind, body: object): string {
-  return JSON.stringify([owner(), kind, Object.entries(body)]);
+  return ownedIdentity([kind, Object.entries(body)]);
 }
 
 export function walletWithdrawalKey(intent: WalletWithdrawalIntent): string {

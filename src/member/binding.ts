@@ -1,7 +1,6 @@
 import { ApiError } from "../api/ApiError";
 import { appGet, appPostOperation } from "../api/appRequest";
-import { ownedIdentity } from "../api/balanceWallet";
-import { IdempotencyMemo } from "../api/idempotencyMemo";
+import { IdempotencyMemo, ownedIdentity } from "../api/idempotencyMemo";
 import { replySchema } from "../api/replySchema";
 import type { Inviter, Operation } from "../api/schemas";
 

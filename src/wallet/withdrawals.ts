@@ -1,5 +1,5 @@
-import { ownedIdentity, postWithStableKey, requestWithdrawalCode } from "../api/balanceWallet";
-import { IdempotencyMemo } from "../api/idempotencyMemo";
+import { postWithStableKey, requestWithdrawalCode } from "../api/balanceWallet";
+import { IdempotencyMemo, ownedIdentity } from "../api/idempotencyMemo";
 import * as z from "../lib/zod";
 import type { CommissionWithdrawalIntent, WithdrawalIntent } from "./withdrawVerify";
 
