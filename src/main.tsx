@@ -1,4 +1,3 @@
-import "./lib/zodSetup";
 import { createBrowserHistory } from "@tanstack/history";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

@@ -139,6 +139,12 @@ describe("apiRequest failure table", () => {
       },
     ],
     [
+      "2xx code out of a number's range",
+      '{"code":1e400,"message":"","data":{"value":1}}',
+      200,
+      { status: 200, code: "INVALID_RESPONSE", kind: "protocol", retryable: false },
+    ],
+    [
       "2xx body not JSON",
       "not json",
       200,
@@ -237,6 +243,60 @@ describe("apiRequest success", () => {
     await expect(apiRequest("/probe", Data, {}, { okCodes: [200] })).resolves.toEqual({ value: 1 });
     reply({ code: "200", message: "", data: { value: 1 } });
     expect((await failure(apiRequest("/probe", Data, {}, { okCodes: [200] }))).code).toBe("200");
+  });
+});
+
+describe("apiRequest with a schema that loads", () => {
+  it("starts the load with the request and checks the reply once both are in", async () => {
+    const order: string[] = [];
+    server.use(
+      http.all(api("/probe"), () => {
+        order.push("request");
+        return HttpResponse.json({ code: "OK", message: "", data: { value: 2, extra: 1 } });
+      }),
+    );
+    const load = () => {
+      order.push("load");
+      return new Promise<typeof Data>((resolve) => setTimeout(() => resolve(Data), 30));
+    };
+    await expect(apiRequest("/probe", load)).resolves.toEqual({ value: 2 });
+    expect(order).toEqual(["load", "request"]);
+    reply({ code: "OK", message: "", data: { value: "2" } });
+    expect((await failure(apiRequest("/probe", async () => Data))).code).toBe("INVALID_RESPONSE");
+  });
+
+  it("a load that fails is a network error, and none is heard when the request fails first", async () => {
+    reply({ code: "OK", message: "", data: { value: 1 } });
+    const lost = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    expect(await failure(apiRequest("/probe", lost))).toMatchObject({
+      code: "NETWORK_ERROR",
+      kind: "network",
+      retryable: true,
+    });
+    const unheard = vi.fn();
+    process.on("unhandledRejection", unheard);
+    try {
+      reply({ code: "BOOM", message: "" }, 500);
+      expect((await failure(apiRequest("/probe", lost))).code).toBe("BOOM");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unheard).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unheard);
+    }
+  });
+
+  it("a caller that aborts while the schema loads gets ABORTED, not the data", async () => {
+    reply({ code: "OK", message: "", data: { value: 1 } });
+    const controller = new AbortController();
+    const load = () =>
+      new Promise<typeof Data>((resolve) =>
+        setTimeout(() => {
+          controller.abort();
+          resolve(Data);
+        }, 30),
+      );
+    const error = await failure(apiRequest("/probe", load, { signal: controller.signal }));
+    expect(error).toMatchObject({ code: "ABORTED", kind: "aborted" });
   });
 });
 

@@ -1,4 +1,4 @@
-import * as z from "zod/mini";
+import type * as z from "zod/mini";
 import {
   ApiError,
   defaultErrorMessage,
@@ -20,13 +20,22 @@ export interface ApiRequestOptions {
   onUnauthorized?: () => void;
 }
 
-// An error reply may leave out `data`; only a success must carry it as an own key.
-export const ApiEnvelope = z.object({
-  code: z.union([z.string(), z.number()]),
-  message: z.string(),
-  data: z.optional(z.unknown()),
-});
-export type ApiEnvelope = z.infer<typeof ApiEnvelope>;
+/**
+ * A reply schema, or a function that imports one. An imported schema loads beside the request,
+ * so the code that checks replies need not come with the screen that asks.
+ */
+export type ReplySchema<S extends z.ZodMiniType> = S | (() => Promise<S>);
+
+/**
+ * The envelope's code: an object with a text or finite number `code` and a text `message`, else
+ * null. An error reply may leave out `data`; only a success must carry it as an own key.
+ */
+function envelopeCode(json: unknown): string | number | null {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
+  const { code, message } = json as Record<string, unknown>;
+  const codeFits = typeof code === "string" || (typeof code === "number" && Number.isFinite(code));
+  return codeFits && typeof message === "string" ? code : null;
+}
 
 const DEFAULT_TIMEOUT_MS = 20_000;
 const EXEMPT_401 = /^\/auth\/(login|email-code)(\?|$)/;
@@ -67,10 +76,13 @@ function readJson(response: Response, signal: AbortSignal): Promise<unknown> {
 
 export async function apiRequest<S extends z.ZodMiniType>(
   path: string,
-  schema: S,
+  schema: ReplySchema<S>,
   init: RequestInit = {},
   options: ApiRequestOptions = {},
 ): Promise<z.output<S>> {
+  const checker = typeof schema === "function" ? schema() : Promise.resolve(schema);
+  // Read only once a reply has come; a request that fails first leaves a failed load unheard.
+  checker.catch(() => {});
   const controller = new AbortController();
   const callerSignal = init.signal ?? null;
   let timedOut = false;
@@ -103,25 +115,30 @@ export async function apiRequest<S extends z.ZodMiniType>(
     if (response.status === 401 && !EXEMPT_401.test(path)) options.onUnauthorized?.();
 
     const json = await readJson(response, controller.signal);
-    const envelope = ApiEnvelope.safeParse(json);
+    const code = envelopeCode(json);
 
     if (response.status < 200 || response.status > 299) {
       throw new ApiError(
         response.status,
-        envelope.success ? String(envelope.data.code) : "HTTP_ERROR",
+        code === null ? "HTTP_ERROR" : String(code),
         response.status === 401 ? loginFirstMessage : submissionFailedMessage,
         "http",
       );
     }
-    if (!envelope.success || !Object.hasOwn(json as object, "data")) {
+    if (code === null || !Object.hasOwn(json as object, "data")) {
       throw new ApiError(response.status, "INVALID_RESPONSE", defaultErrorMessage, "protocol");
     }
-    const { code } = envelope.data;
     const ok = code === "OK" || (options.okCodes ?? []).some((accepted) => accepted === code);
     if (!ok) {
       throw new ApiError(response.status, String(code), submissionFailedMessage, "business");
     }
-    const data = schema.safeParse((json as { data: unknown }).data);
+    const check = await checker;
+    if (callerSignal?.aborted) {
+      throw new ApiError(0, "ABORTED", defaultErrorMessage, "aborted", {
+        cause: callerSignal.reason,
+      });
+    }
+    const data = check.safeParse((json as { data: unknown }).data);
     if (!data.success) {
       throw new ApiError(response.status, "INVALID_RESPONSE", defaultErrorMessage, "protocol");
     }

@@ -1,10 +1,4 @@
-import {
-  AppCommissionBalancesSchema,
-  InviterSchema,
-  MarketOverviewSchema,
-  SevenDayAssetsSchema,
-  SixHourAssetsSchema,
-} from "./schemas";
+import { replySchema } from "./replySchema";
 import { appQueryKey, publicOwner, useAppQuery } from "./useAppQuery";
 
 export const marketOverviewPollMs = 60_000;
@@ -27,32 +21,47 @@ export const appCommissionBalancesKey = (uid: string) => appQueryKey(uid, balanc
 
 /** Public: fetched and polled with or without a login. */
 export function useMarketOverview() {
-  return useAppQuery([marketPart], "/market/overview", MarketOverviewSchema, {
+  return useAppQuery([marketPart], "/market/overview", replySchema("MarketOverviewSchema"), {
     auth: false,
     refetch: marketOverviewPollMs,
   });
 }
 
 export function useSixHourAssets() {
-  return useAppQuery([sixHourPart], "/user/assets/6h?page=1&pageSize=50", SixHourAssetsSchema, {
-    refetch: sixHourAssetsPollMs,
-  });
+  return useAppQuery(
+    [sixHourPart],
+    "/user/assets/6h?page=1&pageSize=50",
+    replySchema("SixHourAssetsSchema"),
+    {
+      refetch: sixHourAssetsPollMs,
+    },
+  );
 }
 
 export function useSevenDayAssets() {
-  return useAppQuery([sevenDayPart], "/user/assets/7d?page=1&pageSize=50", SevenDayAssetsSchema, {
-    refetch: sevenDayAssetsPollMs,
-  });
+  return useAppQuery(
+    [sevenDayPart],
+    "/user/assets/7d?page=1&pageSize=50",
+    replySchema("SevenDayAssetsSchema"),
+    {
+      refetch: sevenDayAssetsPollMs,
+    },
+  );
 }
 
 export function useInviter() {
-  return useAppQuery([inviterPart], "/user/team/inviter", InviterSchema, {
+  return useAppQuery([inviterPart], "/user/team/inviter", replySchema("InviterSchema"), {
     refetch: inviterPollMs,
   });
 }
 
 export function useAppCommissionBalances() {
-  return useAppQuery([balancesPart], "/commissions/balances", AppCommissionBalancesSchema, {
-    refetch: appCommissionBalancesPollMs,
-  });
+  return useAppQuery(
+    [balancesPart],
+    "/commissions/balances",
+    replySchema("AppCommissionBalancesSchema"),
+    {
+      refetch: appCommissionBalancesPollMs,
+    },
+  );
 }

@@ -1,9 +1,10 @@
-import * as z from "zod/mini";
+import type * as z from "zod/mini";
 import { authHeader, expireSession, getSession } from "../auth/sessionStore";
 import { ApiError, defaultErrorMessage, loginFirstMessage } from "./ApiError";
-import { type ApiRequestOptions, apiRequest } from "./apiRequest";
+import { type ApiRequestOptions, apiRequest, type ReplySchema } from "./apiRequest";
 import { newIdempotencyKey } from "./newIdempotencyKey";
-import { type Operation, OperationSchema } from "./schemas";
+import { replySchema } from "./replySchema";
+import type { Operation } from "./schemas";
 
 /** The one path that is read without a login; a query part makes it a login-bound path. */
 export const publicPath = "/market/overview";
@@ -61,7 +62,7 @@ export function appRequestOptions(): ApiRequestOptions {
 /** `apiRequest` bound to the session current now; an outcome for an earlier session is dropped. */
 export function appRequest<S extends z.ZodMiniType>(
   path: string,
-  schema: S,
+  schema: ReplySchema<S>,
   init: RequestInit,
 ): Promise<z.output<S>> {
   const binding = bindToSession();
@@ -70,7 +71,7 @@ export function appRequest<S extends z.ZodMiniType>(
 
 export function appGet<S extends z.ZodMiniType>(
   path: string,
-  schema: S,
+  schema: ReplySchema<S>,
   signal?: AbortSignal,
 ): Promise<z.output<S>> {
   if (!getSession() && path !== publicPath) {
@@ -94,10 +95,10 @@ export function appPostOperation(
   body: unknown,
   idempotencyKey: string = newIdempotencyKey(),
 ): Promise<Operation> {
-  return appRequest(path, OperationSchema, postInit(body, idempotencyKey));
+  return appRequest(path, replySchema("OperationSchema"), postInit(body, idempotencyKey));
 }
 
 /** A state-changing POST whose reply data the caller reads as it came. */
 export function appPost(path: string, body: unknown): Promise<unknown> {
-  return appRequest(path, z.unknown(), postInit(body, newIdempotencyKey()));
+  return appRequest(path, replySchema("UncheckedSchema"), postInit(body, newIdempotencyKey()));
 }

@@ -253,6 +253,26 @@ describe("wallet withdrawals", () => {
     expect(posted(seen, "/user/balance-wallet/withdrawals/email-code")).toHaveLength(0);
   });
 
+  it("posts nothing when the bot check's code cannot load", async () => {
+    vi.resetModules();
+    vi.doMock("../auth/turnstileFields", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    try {
+      const { sendWalletWithdrawalCode: send } = await import("./balanceWallet");
+      // A fresh copy of the modules, so its ApiError is another class than this file's.
+      await expect(send(intent)).rejects.toMatchObject({
+        name: "ApiError",
+        code: "TURNSTILE_UNAVAILABLE",
+        kind: "network",
+      });
+      expect(posted(seen, "/user/balance-wallet/withdrawals/email-code")).toHaveLength(0);
+    } finally {
+      vi.doUnmock("../auth/turnstileFields");
+      vi.resetModules();
+    }
+  });
+
   it("reuses the key after a time-out, with a new code and another letter case", async () => {
     vi.useFakeTimers();
     setScenario({ flags: { walletCodeCooldown: 0 } });

@@ -1,19 +1,13 @@
 import type * as z from "zod/mini";
-import { getSession } from "../auth/sessionStore";
-import { turnstileFields } from "../auth/turnstileFields";
+import { turnstileUnavailable } from "../auth/turnstileUnavailable";
 import type { Token } from "../lib/chains";
-import { apiRequest } from "./apiRequest";
+import { apiRequest, type ReplySchema } from "./apiRequest";
 import { appRequest, bindToSession } from "./appRequest";
 import { balanceWalletPath } from "./balanceWalletKeys";
-import {
-  type WalletOrderCreated,
-  WalletOrderCreatedSchema,
-  type WalletWithdrawalCreated,
-  WalletWithdrawalCreatedSchema,
-} from "./balanceWalletSchemas";
+import type { WalletOrderCreated, WalletWithdrawalCreated } from "./balanceWalletSchemas";
 import { codeCooldown } from "./codeCooldown";
-import { IdempotencyMemo } from "./idempotencyMemo";
-import { EmailCodeSentSchema } from "./schemas";
+import { IdempotencyMemo, ownedIdentity } from "./idempotencyMemo";
+import { replySchema, walletReplySchema } from "./replySchema";
 
 export type ProductCode = "6H" | "7D";
 
@@ -39,22 +33,9 @@ export type WalletOrderKind = "order" | "redeem";
 const withdrawalMemo = new IdempotencyMemo();
 const orderMemo = new IdempotencyMemo();
 
-/**
- * The memos outlive a logout, so each identity carries the uid: a key one user's request was
- * sent with must never reach the service under another user's token.
- */
-function owner(): string {
-  return getSession()?.uid ?? "";
-}
-
 /** Token, amount as typed, destination trimmed and lower-cased; the e-mail code is no part of it. */
 export function withdrawalFingerprint(intent: WalletWithdrawalIntent): string {
   return JSON.stringify([intent.token, intent.amount, intent.toAddress.trim().toLowerCase()]);
-}
-
-/** A request identity bound to the current user, for a memo of stable keys. */
-export function ownedIdentity(request: unknown): string {
-  return JSON.stringify([owner(), request]);
 }
 
 function withdrawalIdentity(intent: WalletWithdrawalIntent): string {
@@ -62,7 +43,7 @@ function withdrawalIdentity(intent: WalletWithdrawalIntent): string {
 }
 
 function orderIdentity(kind: WalletOrderKind, body: object): string {
-  return JSON.stringify([owner(), kind, Object.entries(body)]);
+  return ownedIdentity([kind, Object.entries(body)]);
 }
 
 export function walletWithdrawalKey(intent: WalletWithdrawalIntent): string {
@@ -88,10 +69,17 @@ function postInit(body: unknown, idempotencyKey?: string): RequestInit {
 export async function requestWithdrawalCode(path: string, body: object): Promise<number> {
   // Bound before the bot check: when the login changes during it, nothing is sent.
   const binding = bindToSession();
-  const turnstile = await binding.deliver(turnstileFields("email_withdrawal"));
+  // The bot check loads with the first code asked for, not with the screens that offer one.
+  const check = import("../auth/turnstileFields").then(
+    (bot) => bot.turnstileFields("email_withdrawal"),
+    (failure: unknown) => {
+      throw turnstileUnavailable("network", failure);
+    },
+  );
+  const turnstile = await binding.deliver(check);
   const request = postInit({ ...body, ...turnstile });
   const reply = await binding.deliver(
-    apiRequest(path, EmailCodeSentSchema, request, binding.options),
+    apiRequest(path, replySchema("EmailCodeSentSchema"), request, binding.options),
   );
   return codeCooldown(reply);
 }
@@ -101,7 +89,7 @@ export async function postWithStableKey<S extends z.ZodMiniType>(
   memo: IdempotencyMemo,
   identity: string,
   path: string,
-  schema: S,
+  schema: ReplySchema<S>,
   body: object,
 ): Promise<z.output<S>> {
   const key = memo.keyFor(identity);
@@ -134,7 +122,7 @@ export async function createWalletWithdrawal(
     withdrawalMemo,
     withdrawalIdentity(intent),
     `${balanceWalletPath}/withdrawals`,
-    WalletWithdrawalCreatedSchema,
+    walletReplySchema("WalletWithdrawalCreatedSchema"),
     body,
   );
 }
@@ -148,7 +136,7 @@ export async function postWalletOrder(
     orderMemo,
     orderIdentity(kind, body),
     balanceWalletPath + subpath,
-    WalletOrderCreatedSchema,
+    walletReplySchema("WalletOrderCreatedSchema"),
     body,
   );
 }

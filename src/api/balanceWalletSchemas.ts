@@ -1,5 +1,6 @@
-import * as z from "zod/mini";
 import { DecimalSchema, TokenSchema } from "../lib/schemas";
+import { parseTimestamp } from "../lib/time";
+import * as z from "../lib/zod";
 
 export const WalletBalanceSchema = z.object({
   token: TokenSchema,
@@ -31,3 +32,33 @@ export const WalletOrderCreatedSchema = z.looseObject({
   status: z.string(),
 });
 export type WalletOrderCreated = z.infer<typeof WalletOrderCreatedSchema>;
+
+// ---- Record lists ----
+
+const NullableText = z._default(z.nullable(z.string()), null);
+
+/** An ISO text in UTC, or "" when absent, blank, negative or no valid time. */
+const RecordTimeSchema = z.pipe(
+  z.nullish(z.union([z.string(), z.number()])),
+  z.transform(
+    (value: string | number | null | undefined) =>
+      parseTimestamp(value ?? null)?.toISOString() ?? "",
+  ),
+);
+
+export const WalletRecordSchema = z.object({
+  id: z.string(),
+  status: z.string(),
+  createdAt: RecordTimeSchema,
+  product: NullableText,
+  token: NullableText,
+  amount: z._default(z.nullable(DecimalSchema), null),
+  rootOrderId: NullableText,
+  toAddress: NullableText,
+  orderId: NullableText,
+  txHash: NullableText,
+});
+export type WalletRecord = z.infer<typeof WalletRecordSchema>;
+
+/** A bare array, newest first; one bad element fails the whole reply. */
+export const WalletRecordsSchema = z.array(WalletRecordSchema);

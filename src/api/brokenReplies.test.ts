@@ -252,7 +252,9 @@ const endpoints: Endpoint[] = [
   {
     name: "GET /market/overview",
     route: ["get", "/market/overview"],
-    sites: ['src/api/appQueries.ts: useAppQuery("/market/overview", MarketOverviewSchema)'],
+    sites: [
+      'src/api/appQueries.ts: useAppQuery("/market/overview", replySchema("MarketOverviewSchema"))',
+    ],
     model: models.marketOverview,
     session: "none",
     returnsReply: true,
@@ -262,7 +264,7 @@ const endpoints: Endpoint[] = [
     name: "GET /user/assets/6h",
     route: ["get", "/user/assets/6h"],
     sites: [
-      'src/api/appQueries.ts: useAppQuery("/user/assets/6h?page=1&pageSize=50", SixHourAssetsSchema)',
+      'src/api/appQueries.ts: useAppQuery("/user/assets/6h?page=1&pageSize=50", replySchema("SixHourAssetsSchema"))',
     ],
     model: models.sixHourAssets,
     returnsReply: true,
@@ -272,7 +274,7 @@ const endpoints: Endpoint[] = [
     name: "GET /user/assets/7d",
     route: ["get", "/user/assets/7d"],
     sites: [
-      'src/api/appQueries.ts: useAppQuery("/user/assets/7d?page=1&pageSize=50", SevenDayAssetsSchema)',
+      'src/api/appQueries.ts: useAppQuery("/user/assets/7d?page=1&pageSize=50", replySchema("SevenDayAssetsSchema"))',
     ],
     model: models.sevenDayAssets,
     returnsReply: true,
@@ -281,7 +283,9 @@ const endpoints: Endpoint[] = [
   {
     name: "GET /user/team/inviter",
     route: ["get", "/user/team/inviter"],
-    sites: ['src/api/appQueries.ts: useAppQuery("/user/team/inviter", InviterSchema)'],
+    sites: [
+      'src/api/appQueries.ts: useAppQuery("/user/team/inviter", replySchema("InviterSchema"))',
+    ],
     model: models.inviter,
     returnsReply: true,
     call: () => appGet("/user/team/inviter", InviterSchema),
@@ -290,7 +294,7 @@ const endpoints: Endpoint[] = [
   {
     name: "GET /user/team/inviter, member /me",
     route: ["get", "/user/team/inviter"],
-    sites: ['src/member/memberGet.ts: appGet("/user/team/inviter", InviterSchema)'],
+    sites: ['src/member/memberGet.ts: appGet("/user/team/inviter", replySchema("InviterSchema"))'],
     model: models.inviter,
     reshapes: true,
     call: () => memberGet("/me"),
@@ -306,7 +310,7 @@ const endpoints: Endpoint[] = [
     name: "GET /commissions/balances",
     route: ["get", "/commissions/balances"],
     sites: [
-      'src/api/appQueries.ts: useAppQuery("/commissions/balances", AppCommissionBalancesSchema)',
+      'src/api/appQueries.ts: useAppQuery("/commissions/balances", replySchema("AppCommissionBalancesSchema"))',
     ],
     model: models.commissionBalances,
     returnsReply: true,
@@ -316,7 +320,7 @@ const endpoints: Endpoint[] = [
     name: "GET /commissions/balances, member",
     route: ["get", "/commissions/balances"],
     sites: [
-      'src/member/memberGet.ts: appGet("/commissions/balances", AppCommissionBalancesSchema)',
+      'src/member/memberGet.ts: appGet("/commissions/balances", replySchema("AppCommissionBalancesSchema"))',
     ],
     model: models.commissionBalances,
     reshapes: true,
@@ -326,7 +330,7 @@ const endpoints: Endpoint[] = [
   {
     name: "GET /team, member",
     route: ["get", "/team"],
-    sites: ['src/member/memberGet.ts: appGet("/team", AppTeamSchema)'],
+    sites: ['src/member/memberGet.ts: appGet("/team", replySchema("AppTeamSchema"))'],
     model: models.team,
     reshapes: true,
     call: () => memberGet("/team"),
@@ -335,7 +339,7 @@ const endpoints: Endpoint[] = [
   {
     name: "GET /team/members, member",
     route: ["get", "/team/members"],
-    sites: ["src/member/memberGet.ts: appGet(path, AppLevelMembersSchema)"],
+    sites: ['src/member/memberGet.ts: appGet(path, replySchema("AppLevelMembersSchema"))'],
     model: models.levelMembers,
     reshapes: true,
     call: () => memberGet("/team/members?level=2&page=1&size=10"),
@@ -390,7 +394,7 @@ const endpoints: Endpoint[] = [
     name: "GET /user/wallet/operations/{id}",
     route: ["get", "/user/wallet/operations/:id"],
     sites: [
-      "src/member/binding.ts: appGet(`/user/wallet/operations/{encodeURIComponent(operationId)}`, OperationSchema)",
+      'src/member/binding.ts: appGet(`/user/wallet/operations/{encodeURIComponent(operationId)}`, replySchema("OperationSchema"))',
     ],
     model: models.operation,
     returnsReply: true,
@@ -400,7 +404,9 @@ const endpoints: Endpoint[] = [
   {
     name: "GET /user/balance-wallet",
     route: ["get", "/user/balance-wallet"],
-    sites: ["src/api/useBalanceWallet.ts: appGet(balanceWalletPath, BalanceWalletSchema)"],
+    sites: [
+      'src/api/useBalanceWallet.ts: appGet(balanceWalletPath, walletReplySchema("BalanceWalletSchema"))',
+    ],
     model: models.balanceWallet,
     returnsReply: true,
     call: () => fetchBalanceWallet(),
@@ -409,7 +415,7 @@ const endpoints: Endpoint[] = [
     name: "GET /user/balance-wallet/{records}",
     route: ["get", "/user/balance-wallet/:kind"],
     sites: [
-      "src/wallet/walletRecords.ts: appGet(walletRecordsPath(kind, before), WalletRecordsSchema)",
+      'src/wallet/walletRecords.ts: appGet(walletRecordsPath(kind, before), walletReplySchema("WalletRecordsSchema"))',
     ],
     model: models.walletRecords,
     returnsReply: true,
@@ -448,7 +454,7 @@ const endpoints: Endpoint[] = [
     name: "POST /user/balance-wallet/withdrawals",
     route: ["post", "/user/balance-wallet/withdrawals"],
     sites: [
-      "src/api/balanceWallet.ts: postWithStableKey(`{balanceWalletPath}/withdrawals`, WalletWithdrawalCreatedSchema)",
+      'src/api/balanceWallet.ts: postWithStableKey(`{balanceWalletPath}/withdrawals`, walletReplySchema("WalletWithdrawalCreatedSchema"))',
     ],
     model: models.walletWithdrawalCreated,
     returnsReply: true,

@@ -1,4 +1,14 @@
+import { getSession } from "../auth/sessionStore";
 import { newIdempotencyKey } from "./newIdempotencyKey";
+
+/**
+ * A request identity bound to the current user, for a memo of stable keys. The memos outlive a
+ * logout, so each identity carries the uid: a key one user's request was sent with must never
+ * reach the service under another user's token.
+ */
+export function ownedIdentity(request: unknown): string {
+  return JSON.stringify([getSession()?.uid ?? "", request]);
+}
 
 /**
  * Idempotency keys kept per request identity for the app's whole run. A key is made on the first

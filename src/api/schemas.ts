@@ -1,5 +1,5 @@
-import * as z from "zod/mini";
 import { DecimalSchema, TokenSchema, UnixSecondsSchema } from "../lib/schemas";
+import * as z from "../lib/zod";
 
 /** Text or number, passed on as it came. */
 const TextOrNumber = z.union([z.string(), z.number()]);
@@ -126,6 +126,9 @@ export const OperationSchema = z.object({
   status: z.string(),
 });
 export type Operation = z.infer<typeof OperationSchema>;
+
+/** Data that the caller reads as it came. */
+export const UncheckedSchema = z.unknown();
 
 /** Reply of every e-mail-code request; read through `codeCooldown`. */
 export const EmailCodeSentSchema = z.object({

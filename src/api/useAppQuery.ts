@@ -3,6 +3,7 @@ import type * as z from "zod/mini";
 import { getSession } from "../auth/sessionStore";
 import { useSession } from "../auth/useSession";
 import { ApiError, loginFirstMessage } from "./ApiError";
+import type { ReplySchema } from "./apiRequest";
 import { appGet } from "./appRequest";
 
 /** The prefix of every app-layer query and of the balance wallet: invalidating it refreshes all. */
@@ -33,7 +34,7 @@ export interface AppQueryOptions {
 export function useAppQuery<S extends z.ZodMiniType>(
   keyParts: readonly AppQueryKeyPart[],
   path: string,
-  schema: S,
+  schema: ReplySchema<S>,
   options: AppQueryOptions = {},
 ): UseQueryResult<z.output<S>, ApiError> {
   const session = useSession();

@@ -5,13 +5,14 @@ import { useSession } from "../auth/useSession";
 import { ApiError, loginFirstMessage } from "./ApiError";
 import { appGet } from "./appRequest";
 import { balanceWalletKey, balanceWalletPath, balanceWalletQueryKey } from "./balanceWalletKeys";
-import { type BalanceWallet, BalanceWalletSchema } from "./balanceWalletSchemas";
+import type { BalanceWallet } from "./balanceWalletSchemas";
 import { shouldRetryQuery } from "./queryClient";
+import { walletReplySchema } from "./replySchema";
 
 export const balanceWalletPollMs = 15_000;
 
 export function fetchBalanceWallet(signal?: AbortSignal): Promise<BalanceWallet> {
-  return appGet(balanceWalletPath, BalanceWalletSchema, signal);
+  return appGet(balanceWalletPath, walletReplySchema("BalanceWalletSchema"), signal);
 }
 
 export function useBalanceWallet(): UseQueryResult<BalanceWallet, ApiError> {

@@ -1,7 +1,7 @@
-import * as z from "zod/mini";
 import { apiRequest } from "../api/apiRequest";
 import { codeCooldown } from "../api/codeCooldown";
 import { EmailCodeSentSchema } from "../api/schemas";
+import * as z from "../lib/zod";
 import { authHeader, type EmailSession, setSession } from "./sessionStore";
 import { turnstileFields } from "./turnstileFields";
 

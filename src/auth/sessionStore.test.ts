@@ -30,6 +30,8 @@ describe("reading the stored session", () => {
     ["an empty token", JSON.stringify({ ...alice, token: "" })],
     ["a missing field", JSON.stringify({ token: "t", uid: "1" })],
     ["a numeric uid", JSON.stringify({ ...alice, uid: 1024 })],
+    ["a token that is no text", JSON.stringify({ ...alice, token: ["tok-alice"] })],
+    ["a list", JSON.stringify([alice])],
     ["broken JSON", "{not json"],
     ["JSON null", "null"],
   ])("counts %s as no session and leaves the entry alone", (_, text) => {

@@ -1,12 +1,10 @@
-import * as z from "zod/mini";
 import type { TokenHeader } from "../api/apiRequest";
 
-export const EmailSession = z.object({
-  token: z.string().check(z.minLength(1)),
-  uid: z.string(),
-  email: z.string(),
-});
-export type EmailSession = z.infer<typeof EmailSession>;
+export interface EmailSession {
+  token: string;
+  uid: string;
+  email: string;
+}
 
 export const emailSessionKey = "vt-email-session";
 
@@ -16,11 +14,21 @@ type Listener = () => void;
 let cache: EmailSession | null | undefined;
 const listeners = new Set<Listener>();
 
+/** A stored record with a non-empty token and a text uid and e-mail; other keys are dropped. */
+function asSession(value: unknown): EmailSession | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { token, uid, email } = value as Record<string, unknown>;
+  return typeof token === "string" &&
+    token !== "" &&
+    typeof uid === "string" &&
+    typeof email === "string"
+    ? { token, uid, email }
+    : null;
+}
+
 function readStored(): EmailSession | null {
   try {
-    const text = window.localStorage.getItem(emailSessionKey);
-    const parsed = EmailSession.safeParse(JSON.parse(text ?? "null"));
-    return parsed.success ? parsed.data : null;
+    return asSession(JSON.parse(window.localStorage.getItem(emailSessionKey) ?? "null"));
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
-import * as z from "zod/mini";
 import { apiRequest } from "../api/apiRequest";
+import * as z from "../lib/zod";
 import { runTurnstile } from "./runTurnstile";
 import { turnstileUnavailable } from "./turnstileUnavailable";
 

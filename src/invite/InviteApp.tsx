@@ -1,14 +1,14 @@
 import { ChevronLeft } from "lucide-react";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useNav } from "../app/NavContext";
 import { ProductFrame } from "../app/ProductFrame";
 import { pictures } from "../app/pictures";
 import { Button } from "../ui/Button";
+import { type LazyPart, LoadFailure } from "../ui/lazyPart";
 import { SheetOwnerContext } from "../ui/useClosesOnLeave";
 import { InviteCodePrompt } from "./InviteCodePrompt";
 import { InviteMainView, type InviteView } from "./InviteMainView";
-import { InviteRulesView } from "./InviteRulesView";
-import { InviteTeamView } from "./InviteTeamView";
+import { inviteRulesView, inviteTeamView } from "./lazyViews";
 
 function TeamArt() {
   return (
@@ -76,10 +76,26 @@ export function InviteApp() {
 
         <div className="rounded-[26px] bg-card p-3 shadow-[0_1px_2px_rgb(2_6_23/0.04),0_18px_40px_-28px_rgb(2_6_23/0.35)] ring-1 ring-foreground/[0.06] desktop:p-4 desktop:shadow-none">
           {view === "main" && <InviteMainView go={go} />}
-          {view === "rules" && <InviteRulesView />}
-          {view === "team" && <InviteTeamView />}
+          {view === "rules" && <LaterView view={inviteRulesView} />}
+          {view === "team" && <LaterView view={inviteTeamView} />}
         </div>
       </ProductFrame>
     </>
+  );
+}
+
+function LaterView({ view }: { view: LazyPart<object> }) {
+  // Showing the view again after a failed load tries once more.
+  if (!view.isLoaded()) void view.preload().catch(() => {});
+  return (
+    <LoadFailure
+      fallback={
+        <p className="text-sm text-muted-foreground">Network error. Please try again later</p>
+      }
+    >
+      <Suspense fallback={<div aria-busy="true" className="min-h-64" />}>
+        <view.Part />
+      </Suspense>
+    </LoadFailure>
   );
 }

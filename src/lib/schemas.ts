@@ -1,5 +1,5 @@
-import * as z from "zod/mini";
 import { stableTokens } from "./chains";
+import * as z from "./zod";
 
 /** An amount as the service sends it: digits, optionally a point and more digits. */
 export const DecimalSchema = z.string().check(z.regex(/^\d+(\.\d+)?$/));

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from "react";
-import { createDomTranslator, type DomTranslator } from "./domTranslator";
+import type { DomTranslator } from "./domTranslator";
 import { formatMessage, type MessageValues } from "./formatMessage";
-import { buildLocaleIndex, type LocaleIndex, type LocaleTable, translateText } from "./matchText";
+import type { LocaleIndex, LocaleTable } from "./matchText";
+
+type Matching = typeof import("./localeMatching");
 
 export type TableLoader = () => Promise<LocaleTable>;
 export type TextDirection = "ltr" | "rtl";
@@ -46,6 +48,14 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
   let locale = "en";
   let current: LocaleIndex | null = null;
   let latestRequest = 0;
+  // Loaded with the first table: a page in English never needs it.
+  let matching: Matching | null = null;
+  const loadMatching = () =>
+    import("./localeMatching").then((module) => {
+      matching = module;
+      return module;
+    });
+  let root: Element | null = null;
   let dom: DomTranslator | null = null;
   let page: Document | null = null;
 
@@ -87,8 +97,8 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
   function loadIndex(code: string, loader: TableLoader): Promise<LocaleIndex> {
     let pending = loading.get(code);
     if (pending === undefined) {
-      pending = Promise.all([Promise.resolve().then(loader), loadBase()])
-        .then(([table, english]) => {
+      pending = Promise.all([Promise.resolve().then(loader), loadBase(), loadMatching()])
+        .then(([table, english, { buildLocaleIndex }]) => {
           if (!isTable(table)) throw new Error(`Locale table ${code} is not a table`);
           const index = buildLocaleIndex(english, table);
           if (loaders.get(code) === loader) indexes.set(code, index);
@@ -113,6 +123,9 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
     if (code === locale && index === current) return;
     locale = code;
     current = index;
+    if (dom === null && index !== null && root !== null && matching !== null) {
+      dom = matching.createDomTranslator(root);
+    }
     dom?.apply(index);
     setDocumentLocale();
     for (const listener of [...listeners]) listener();
@@ -148,8 +161,8 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
   function textLookup(code: string): (english: string) => string {
     return (english) => {
       const index = code === "en" ? undefined : indexes.get(code);
-      if (index === undefined) return english;
-      return translateText(english, index) ?? english;
+      if (index === undefined || matching === null) return english;
+      return matching.translateText(english, index) ?? english;
     };
   }
 
@@ -169,6 +182,7 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
   function stop(): void {
     dom?.stop();
     dom = null;
+    root = null;
     page = null;
   }
 
@@ -176,11 +190,14 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
    * Starts translating what is rendered under `root` and switches to the remembered locale.
    * Returns the function that stops it; a second call while running changes nothing.
    */
-  function start(root: Element = document.body): () => void {
-    if (dom !== null) return stop;
-    page = root.ownerDocument;
-    dom = createDomTranslator(root);
-    if (current !== null) dom.apply(current);
+  function start(under: Element = document.body): () => void {
+    if (root !== null) return stop;
+    root = under;
+    page = under.ownerDocument;
+    if (current !== null && matching !== null) {
+      dom = matching.createDomTranslator(under);
+      dom.apply(current);
+    }
     setDocumentLocale();
     const remembered = readStoredLocale();
     if (remembered !== null && remembered !== locale && isSupportedLocale(remembered)) {

@@ -1,8 +1,8 @@
 import { ApiError } from "../api/ApiError";
 import { appGet, appPostOperation } from "../api/appRequest";
-import { ownedIdentity } from "../api/balanceWallet";
-import { IdempotencyMemo } from "../api/idempotencyMemo";
-import { type Inviter, type Operation, OperationSchema } from "../api/schemas";
+import { IdempotencyMemo, ownedIdentity } from "../api/idempotencyMemo";
+import { replySchema } from "../api/replySchema";
+import type { Inviter, Operation } from "../api/schemas";
 
 export type BindingPhase =
   "loading" | "open" | "pending" | "confirmed" | "otherBound" | "review" | "failed" | "bound";
@@ -51,7 +51,7 @@ export function fetchWalletOperation(
 ): Promise<Operation> {
   return appGet(
     `/user/wallet/operations/${encodeURIComponent(operationId)}`,
-    OperationSchema,
+    replySchema("OperationSchema"),
     signal,
   );
 }

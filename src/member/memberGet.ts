@@ -8,16 +8,8 @@ import {
   toRawCurrencyAmounts,
   toRawTokenAmounts,
 } from "../api/memberAdapterHelpers";
-import {
-  type AppActivity,
-  type AppActivityRecords,
-  AppActivityRecordsSchema,
-  AppActivitySchema,
-  AppCommissionBalancesSchema,
-  AppLevelMembersSchema,
-  AppTeamSchema,
-  InviterSchema,
-} from "../api/schemas";
+import { replySchema } from "../api/replySchema";
+import type { AppActivity, AppActivityRecords } from "../api/schemas";
 
 export interface MemberToken {
   tokenAddress: string;
@@ -161,7 +153,7 @@ function isoFromSeconds(seconds: number): string {
 }
 
 async function profile(signal?: AbortSignal): Promise<MemberProfile> {
-  const reply = await appGet("/user/team/inviter", InviterSchema, signal);
+  const reply = await appGet("/user/team/inviter", replySchema("InviterSchema"), signal);
   return {
     inviteCode: reply.inviteCode,
     inviterAddress: reply.inviterBound ? (reply.inviterUid ?? "Bound") : null,
@@ -169,7 +161,7 @@ async function profile(signal?: AbortSignal): Promise<MemberProfile> {
 }
 
 async function team(signal?: AbortSignal): Promise<MemberTeam> {
-  const reply = await appGet("/team", AppTeamSchema, signal);
+  const reply = await appGet("/team", replySchema("AppTeamSchema"), signal);
   return {
     tokens: memberTokens,
     summary: {
@@ -190,7 +182,7 @@ async function team(signal?: AbortSignal): Promise<MemberTeam> {
 async function teamMembers(query: URLSearchParams, signal?: AbortSignal): Promise<MemberTeamPage> {
   const value = (name: string, fallback: string) => encodeURIComponent(query.get(name) ?? fallback);
   const path = `/team/members?level=${value("level", "1")}&page=${value("page", "1")}&pageSize=${value("size", "10")}`;
-  const reply = await appGet(path, AppLevelMembersSchema, signal);
+  const reply = await appGet(path, replySchema("AppLevelMembersSchema"), signal);
   return {
     tokens: memberTokens,
     level: reply.level,
@@ -210,7 +202,11 @@ async function teamMembers(query: URLSearchParams, signal?: AbortSignal): Promis
 }
 
 async function balances(signal?: AbortSignal): Promise<MemberBalances> {
-  const reply = await appGet("/commissions/balances", AppCommissionBalancesSchema, signal);
+  const reply = await appGet(
+    "/commissions/balances",
+    replySchema("AppCommissionBalancesSchema"),
+    signal,
+  );
   return {
     tokens: memberTokens,
     balances: reply.balances.map((balance) => ({
@@ -224,7 +220,7 @@ async function balances(signal?: AbortSignal): Promise<MemberBalances> {
 }
 
 async function activity(path: string, signal?: AbortSignal): Promise<MemberActivity> {
-  const reply = await appGet(path, AppActivitySchema, signal);
+  const reply = await appGet(path, replySchema("AppActivitySchema"), signal);
   const { summary, currentVerification } = reply;
   return {
     summary: {
@@ -260,7 +256,11 @@ async function activity(path: string, signal?: AbortSignal): Promise<MemberActiv
 }
 
 async function activityRecords(path: string, signal?: AbortSignal): Promise<MemberActivityPage> {
-  const reply = await appGet(`${path}?page=1&pageSize=20`, AppActivityRecordsSchema, signal);
+  const reply = await appGet(
+    `${path}?page=1&pageSize=20`,
+    replySchema("AppActivityRecordsSchema"),
+    signal,
+  );
   return {
     page: reply.page,
     size: reply.pageSize,

@@ -1,6 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, Suspense, useMemo, useRef, useState } from "react";
-import { createWalletRedemption } from "../api/balanceWallet";
 import { appQueryRoot } from "../api/useAppQuery";
 import { useNav } from "../app/NavContext";
 import type { AppSub } from "../app/navState";
@@ -93,6 +92,8 @@ export function Orvel6HApp() {
     const request: RedeemRequest = { token, amount, fee };
     setInFlight(request);
     try {
+      // The wallet's POSTs load with the first redemption, not with the screen.
+      const { createWalletRedemption } = await import("../api/balanceWallet");
       const reply = await createWalletRedemption({ product: "6H", token, amount });
       if (recordOutcome(reply.status) === "failed") {
         toastError(redeemFailedTitle, redeemSettledFailedText);

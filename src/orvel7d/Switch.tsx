@@ -1,4 +1,3 @@
-import * as SwitchPrimitive from "@radix-ui/react-switch";
 import { cn } from "../ui/cn";
 
 export interface SwitchProps {
@@ -17,12 +16,17 @@ export function Switch({
   className,
   ...props
 }: SwitchProps) {
+  const state = checked ? "checked" : "unchecked";
   return (
-    <SwitchPrimitive.Root
-      checked={checked}
-      disabled={disabled}
-      onCheckedChange={onCheckedChange}
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
       aria-label={props["aria-label"]}
+      data-state={state}
+      data-disabled={disabled ? "" : undefined}
+      disabled={disabled}
+      onClick={() => onCheckedChange(!checked)}
       className={cn(
         "peer relative inline-flex h-6 w-11 shrink-0 cursor-pointer items-center rounded-full p-0.5",
         "transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background",
@@ -33,15 +37,13 @@ export function Switch({
         className,
       )}
     >
-      <SwitchPrimitive.Thumb
+      <span
+        data-state={state}
         className={cn(
           "pointer-events-none block size-5 rounded-full bg-white shadow-[0_1px_3px_rgb(2_6_23/0.25)]",
           "transition-transform duration-200 data-[state=checked]:translate-x-5 rtl:data-[state=checked]:-translate-x-5",
         )}
       />
-    </SwitchPrimitive.Root>
+    </button>
   );
 }
-
-// This release of the primitive sets no display name of its own; its component is "Switch".
-Switch.displayName = SwitchPrimitive.Root.displayName ?? "Switch";

@@ -1,7 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { errorMessage } from "../api/ApiError";
-import { createWalletRedemption } from "../api/balanceWallet";
 import { appQueryRoot } from "../api/useAppQuery";
 import { toastError, toastSuccess } from "../ui/toast";
 import { orderErrorMessage } from "../wallet/orderErrorMessage";
@@ -111,6 +110,8 @@ export function useSevenDayActions({
     redeemMark.current = true;
     setRedeeming(true);
     try {
+      // The wallet's POSTs load with the first redemption, not with the screen.
+      const { createWalletRedemption } = await import("../api/balanceWallet");
       const reply = await createWalletRedemption({ product: "7D", rootOrderId: target.id });
       if (recordOutcome(reply.status) === "failed") {
         toastError(redeemFailedTitle, redeemSettledFailedText);

@@ -14,6 +14,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 // The code that the app loads on demand or once idle is in before any test, as it is in a running
 // app; tests of that loading make parts of their own.
 beforeAll(() => preloadLazyParts());
+// Reply schemas load with a screen's first request; in a test run they are in from the start.
+beforeAll(() => Promise.all([import("../api/schemas"), import("../api/balanceWalletSchemas")]));
 afterEach(() => {
   cleanup();
   server.resetHandlers();

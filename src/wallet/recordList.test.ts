@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WalletRecordSchema } from "../api/balanceWalletSchemas";
 import {
   appendPage,
   deepReadCursor,
@@ -8,7 +9,7 @@ import {
   nextPageCursor,
   type RecordList,
 } from "./recordList";
-import { type WalletRecord, WalletRecordSchema } from "./walletRecords";
+import type { WalletRecord } from "./walletRecords";
 
 /** "r3" is a settled record; "r3:PROCESSING" one with that status. */
 const record = (spec: string): WalletRecord => {

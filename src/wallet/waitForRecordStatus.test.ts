@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createWalletOrder, forgetWalletKeysForTests } from "../api/balanceWallet";
+import { WalletRecordSchema } from "../api/balanceWalletSchemas";
 import { setSession } from "../auth/sessionStore";
 import { walletBook } from "../mocks/balanceWallet";
 import { server } from "../mocks/node";
@@ -7,7 +8,7 @@ import { scenario, setScenario } from "../mocks/scenario";
 import { ensureUser, issueToken } from "../mocks/state";
 import type { RecordOutcome } from "./recordStatus";
 import { waitForRecordStatus } from "./waitForRecordStatus";
-import { type WalletRecord, WalletRecordSchema } from "./walletRecords";
+import type { WalletRecord } from "./walletRecords";
 
 let uid = "";
 let start = 0;

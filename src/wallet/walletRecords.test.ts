@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { WalletRecordSchema, WalletRecordsSchema } from "../api/balanceWalletSchemas";
 import {
   nextRecordsCursor,
   recordPageSize,
   recordsPollInterval,
   type WalletRecord,
-  WalletRecordSchema,
-  WalletRecordsSchema,
   walletRecordsPath,
 } from "./walletRecords";
 

@@ -1,6 +1,6 @@
-import * as z from "zod/mini";
-import { ownedIdentity, postWithStableKey, requestWithdrawalCode } from "../api/balanceWallet";
-import { IdempotencyMemo } from "../api/idempotencyMemo";
+import { postWithStableKey, requestWithdrawalCode } from "../api/balanceWallet";
+import { IdempotencyMemo, ownedIdentity } from "../api/idempotencyMemo";
+import * as z from "../lib/zod";
 import type { CommissionWithdrawalIntent, WithdrawalIntent } from "./withdrawVerify";
 
 export const WithdrawalCreatedSchema = z.object({
