@@ -10,6 +10,48 @@ const vendorTurnstileScript = "https://challenges.cloudflare.com/turnstile/v0/ap
 /** The Trusted Types policy through which the bot-check loader sets its script address. */
 const turnstileScriptPolicy = "vt-turnstile-script";
 
+/** Small modules that every opening screen loads before its splash fades. */
+const everyScreenStartsWith = [
+  "src/api/ApiError",
+  "src/auth/AuthGateContext",
+  "src/invite/pendingInviteCode",
+  "src/lib/isEvmAddress",
+  "src/ui/Button",
+  "src/ui/lazyPart",
+  "src/ui/useClosesOnLeave",
+  "node_modules/@radix-ui/react-direction/dist/index",
+  "node_modules/lucide-react/dist/esm/createLucideIcon",
+  "node_modules/lucide-react/dist/esm/icons/loader-circle",
+];
+/** Small modules that the product, Team, Assets and Events screens share at their start. */
+const productScreensStartWith = [
+  "src/api/acceptedApiBase",
+  "src/api/apiRequest",
+  "src/api/appQueries",
+  "src/api/balanceWalletKeys",
+  "src/api/useAppQuery",
+  "src/api/useBalanceWallet",
+  "src/api/walletAmount",
+  "src/app/ProductFrame",
+  "src/auth/useAuthGate",
+  "src/lib/chains",
+  "src/lib/knownFigure",
+  "src/lib/time",
+  "src/lib/tokenAmounts",
+  "src/ui/CoinIcons",
+  "src/ui/Money",
+  "src/ui/useIsDesktop",
+  "src/ui/WideButton",
+  "src/wallet/recordStatus",
+];
+/** A chunk group test for the modules at these paths (from the project root, no extension). */
+function modulesAt(paths: string[]): RegExp {
+  const alternatives = paths.map((path) =>
+    path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replaceAll("/", "[\\\\/]"),
+  );
+  return new RegExp(`[\\\\/](${alternatives.join("|")})\\.(tsx?|mjs)$`);
+}
+
 /** The origin of an https address without credentials, else null. */
 function httpsOrigin(text: string | undefined): string | null {
   try {
@@ -159,6 +201,10 @@ export default defineConfig(({ mode }) => {
                 name: "react",
                 test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               },
+              // Every opening screen used to start on some forty files, most under 1 KiB, each
+              // compressed on its own; these two groups (with what they import) join them.
+              { name: "kit", test: modulesAt(everyScreenStartsWith) },
+              { name: "screenKit", test: modulesAt(productScreensStartWith) },
             ],
           },
         },

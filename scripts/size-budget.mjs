@@ -12,17 +12,15 @@ import { requestedBeforeFade } from "./requestedBeforeFade.mjs";
 const dir = process.argv[2] ?? "dist";
 const KiB = 1024;
 const budgets = { localeTable: 30 * KiB };
-/**
- * Every address the app can open on, with its budget for the scripts the browser has asked for
- * when the splash starts to fade. The aim is 120 KiB for each; a budget only ever comes down.
- */
+/** Every address the app can open on, with its budget for the scripts the browser has asked for
+ * when the splash starts to fade. */
 const openingScreens = [
   ["home", "", 120],
-  ["6h", "?tab=6h", 132],
-  ["invite", "?tab=invite", 137],
-  ["7d", "?tab=7d", 142],
-  ["assets", "?tab=assets", 133],
-  ["events", "?tab=events", 126],
+  ["6h", "?tab=6h", 120],
+  ["invite", "?tab=invite", 120],
+  ["7d", "?tab=7d", 120],
+  ["assets", "?tab=assets", 120],
+  ["events", "?tab=events", 120],
 ];
 /** A phone and a desktop: the page chrome and the sheets differ at 1024 px. */
 const viewports = [
