@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { memo, Suspense, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { AppQueryProvider } from "../api/AppQueryProvider";
 import { AuthProvider } from "../auth/AuthProvider";
 import { SessionScope } from "../auth/SessionScope";
@@ -123,7 +123,8 @@ export default function AppRoot() {
     const [name, screen] = next;
     let cancel = () => {};
     let alive = true;
-    const mount = () => setMounted((current) => new Set(current).add(name));
+    // A transition, so building a hidden screen yields to a tap.
+    const mount = () => startTransition(() => setMounted((current) => new Set(current).add(name)));
     // A chunk that fails to load mounts anyway: its container shows the load error.
     void screen.preload().then(
       () => {

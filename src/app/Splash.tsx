@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, startTransition, useEffect, useState } from "react";
 import { useHistory } from "./HistoryContext";
 import { LoadError } from "./LoadError";
 import { pictures, preloadPictures } from "./pictures";
@@ -42,8 +42,11 @@ export default function Splash() {
     Promise.all([appLoad, ...pictureLoads, fontLoad, timer]).then(
       ([Root]) => {
         if (!alive) return;
-        setApp(() => Root);
-        setPhase("ready");
+        // In a transition the first build of the app yields to the browser while it runs.
+        startTransition(() => {
+          setApp(() => Root);
+          setPhase("ready");
+        });
       },
       () => {
         if (alive) setPhase("failed");

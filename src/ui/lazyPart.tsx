@@ -1,4 +1,12 @@
-import { Component, type ComponentType, type ReactNode, use, useSyncExternalStore } from "react";
+import {
+  Component,
+  type ComponentType,
+  type ReactNode,
+  startTransition,
+  use,
+  useEffect,
+  useState,
+} from "react";
 
 /**
  * A component whose code is a chunk of its own, loaded on first use or by `preloadLazyParts`.
@@ -72,9 +80,19 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return part;
 }
 
-/** Whether the part's chunk is in; the component renders again when it arrives. */
+/**
+ * Whether the part's chunk is in; the component renders again when it arrives, in a transition,
+ * so a sheet that mounts with it does not build in one task.
+ */
 export function useLazyPartLoaded(part: Pick<LazyPart<object>, "subscribe" | "isLoaded">): boolean {
-  return useSyncExternalStore(part.subscribe, part.isLoaded, part.isLoaded);
+  const [loaded, setLoaded] = useState(part.isLoaded);
+  useEffect(() => {
+    const update = () => startTransition(() => setLoaded(part.isLoaded()));
+    // It may have arrived between the render and this subscription.
+    if (part.isLoaded()) update();
+    return part.subscribe(update);
+  }, [part]);
+  return loaded;
 }
 
 /**
