@@ -11,13 +11,34 @@ import { LanguageSheet, NavDrawer } from "./lazySheets";
 import { useNavActions } from "./NavContext";
 import { pictures } from "./pictures";
 
+// One scroll listener for the headers of all six screens: reading the scroll depth makes the
+// browser lay out the page, so it is read once and on each scroll, not as each screen mounts.
+let scrolledNow: boolean | null = null;
+const scrolledListeners = new Set<() => void>();
+
+function readScrolled(): void {
+  const next = isScrolled(window.scrollY);
+  if (next === scrolledNow) return;
+  scrolledNow = next;
+  for (const listener of [...scrolledListeners]) listener();
+}
+
 function useScrolled(): boolean {
-  const [scrolled, setScrolled] = useState(false);
+  const [scrolled, setScrolled] = useState(scrolledNow ?? false);
   useEffect(() => {
-    const update = () => setScrolled(isScrolled(window.scrollY));
+    const update = () => setScrolled(scrolledNow ?? false);
+    if (scrolledListeners.size === 0) {
+      window.addEventListener("scroll", readScrolled, { passive: true });
+    }
+    scrolledListeners.add(update);
+    if (scrolledNow === null) readScrolled();
     update();
-    window.addEventListener("scroll", update, { passive: true });
-    return () => window.removeEventListener("scroll", update);
+    return () => {
+      scrolledListeners.delete(update);
+      if (scrolledListeners.size > 0) return;
+      window.removeEventListener("scroll", readScrolled);
+      scrolledNow = null;
+    };
   }, []);
   return scrolled;
 }

@@ -114,8 +114,11 @@ export function createTranslator<K extends string>(options: TranslatorOptions<K>
 
   function setDocumentLocale(): void {
     if (page === null) return;
-    page.documentElement.lang = locale;
-    page.documentElement.dir = directionOf(locale);
+    // Setting either, even to the value it has, makes the browser restyle the whole page.
+    const root = page.documentElement;
+    const dir = directionOf(locale);
+    if (root.lang !== locale) root.lang = locale;
+    if (root.dir !== dir) root.dir = dir;
   }
 
   function commit(code: string, index: LocaleIndex | null): void {

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Money } from "./Money";
 
@@ -58,5 +58,35 @@ describe("Money", () => {
     expect(figure("9,999,999.99")).toHaveClass("text-[0.76em]");
     rerender(<Money fit>0.00</Money>);
     expect(figure("0.00").className).not.toMatch(/text-\[/);
+  });
+
+  it("with a resize observer, fits on its first report and reads no layout while mounting", () => {
+    fakeLayout(100);
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const widthReads = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get");
+    try {
+      const { rerender } = render(<Money fit>9,999,999.99</Money>);
+      expect(widthReads).not.toHaveBeenCalled();
+      expect(figure("9,999,999.99").className).not.toMatch(/text-\[/);
+      act(() => {
+        for (const report of reports) report();
+      });
+      expect(figure("9,999,999.99")).toHaveClass("text-[0.76em]");
+      // A new figure in a box of the same width, so no new report: it is fitted at once.
+      rerender(<Money fit>0.00</Money>);
+      expect(figure("0.00").className).not.toMatch(/text-\[/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -88,22 +88,33 @@ function FitMoney({
     const outer = box.current;
     const inner = figure.current;
     if (!outer || !inner) return;
+    const drawAt = (index: number) => {
+      const name = cn(fitBase, fitSteps[index]);
+      if (inner.className !== name) inner.className = name;
+    };
     let chosen = 0;
     for (; chosen < fitSteps.length - 1; chosen += 1) {
-      inner.className = cn(fitBase, fitSteps[chosen]);
+      drawAt(chosen);
       if (inner.scrollWidth <= outer.clientWidth + 0.5) break;
     }
-    inner.className = cn(fitBase, fitSteps[chosen]);
+    drawAt(chosen);
     setStep(chosen);
   };
 
+  // With a resize observer the first fit waits for its first report, which comes after the
+  // page's own layout and before paint, so mounting a screen of figures forces no layout.
+  const observed = typeof ResizeObserver !== "undefined";
+  const fitted = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the width
-  useLayoutEffect(() => fit.current(), [text]);
+  useLayoutEffect(() => {
+    if (fitted.current || !observed) fit.current();
+    fitted.current = true;
+  }, [text]);
 
   useLayoutEffect(() => {
     const outer = box.current;
-    if (!outer || typeof ResizeObserver === "undefined") return;
-    let width = outer.clientWidth;
+    if (!outer || !observed) return;
+    let width: number | null = null;
     const observer = new ResizeObserver(() => {
       if (outer.clientWidth === width) return;
       width = outer.clientWidth;
@@ -111,7 +122,7 @@ function FitMoney({
     });
     observer.observe(outer);
     return () => observer.disconnect();
-  }, []);
+  }, [observed]);
 
   return (
     <span

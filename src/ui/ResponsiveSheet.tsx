@@ -1,6 +1,6 @@
 import * as DialogPrimitive from "@radix-ui/react-dialog";
 import { X } from "lucide-react";
-import { type ReactNode, useContext, useMemo } from "react";
+import { type ReactNode, useContext, useMemo, useState } from "react";
 import { cn } from "./cn";
 import { Drawer, DrawerContent } from "./Drawer";
 import { keepOpenOnToast } from "./keepOpenOnToast";
@@ -29,6 +29,11 @@ export function ResponsiveSheet({
   useClosesOnLeave(open, onOpenChange);
   const session = useModalSession(open);
   const value = useMemo(() => ({ desk }), [desk]);
+  // Nothing until the first opening: the drawer's root reads the page's layout as it mounts, and
+  // screens mount many closed sheets at once. Once opened it stays, so closing still animates.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <ResponsiveSheetContext.Provider value={value}>
       <ModalSessionContext.Provider value={session}>
