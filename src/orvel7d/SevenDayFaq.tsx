@@ -1,6 +1,5 @@
-import * as Accordion from "@radix-ui/react-accordion";
 import { ChevronDown } from "lucide-react";
-import type { ReactNode } from "react";
+import { type KeyboardEvent, type ReactNode, useId, useState } from "react";
 import { cn } from "../ui/cn";
 import { StepChips } from "./StepChips";
 
@@ -215,19 +214,52 @@ const entries = [
   { id: "rules", title: "Participation Rules", body: ParticipationRules },
 ] as const;
 
-/** The product FAQ: at most one entry open, all closed at first. */
+/** Up, Down, Home and End move between the entries' headings, as in any accordion. */
+function moveBetweenEntries(event: KeyboardEvent<HTMLButtonElement>) {
+  const steps: Record<string, (at: number, count: number) => number> = {
+    ArrowDown: (at, count) => (at + 1) % count,
+    ArrowUp: (at, count) => (at - 1 + count) % count,
+    Home: () => 0,
+    End: (_at, count) => count - 1,
+  };
+  const step = steps[event.key];
+  if (step === undefined) return;
+  const list = event.currentTarget.closest("[data-faq]");
+  const triggers = [...(list?.querySelectorAll<HTMLButtonElement>("[data-faq-entry]") ?? [])];
+  const at = triggers.indexOf(event.currentTarget);
+  if (at < 0) return;
+  event.preventDefault();
+  triggers[step(at, triggers.length)]?.focus();
+}
+
+/**
+ * The product FAQ: at most one entry open, all closed at first. A closed entry's text is not
+ * built, so the FAQ costs the page almost nothing until it is read.
+ */
 export function SevenDayFaq() {
+  const [open, setOpen] = useState<string | null>(null);
+  const baseId = useId();
   return (
-    <Accordion.Root
-      type="single"
-      collapsible
+    <div
+      data-faq=""
       className="divide-y divide-border overflow-hidden rounded-[22px] border border-border bg-card"
     >
-      {entries.map(({ id, title, body: Body }) => (
-        <Accordion.Item key={id} value={id}>
-          <Accordion.Header asChild>
+      {entries.map(({ id, title, body: Body }) => {
+        const expanded = open === id;
+        const panelId = `${baseId}-${id}`;
+        const state = expanded ? "open" : "closed";
+        return (
+          <div key={id} data-state={state}>
             <h3>
-              <Accordion.Trigger
+              <button
+                type="button"
+                id={`${panelId}-title`}
+                data-faq-entry=""
+                data-state={state}
+                aria-expanded={expanded}
+                aria-controls={expanded ? panelId : undefined}
+                onClick={() => setOpen(expanded ? null : id)}
+                onKeyDown={moveBetweenEntries}
                 className={cn(
                   "group flex w-full cursor-pointer items-center justify-between gap-3 px-4 py-4 text-start",
                   "text-[15px] font-semibold text-foreground outline-none transition-colors",
@@ -239,16 +271,18 @@ export function SevenDayFaq() {
                   aria-hidden
                   className="size-4 shrink-0 text-muted-foreground transition-transform duration-200 group-data-[state=open]:rotate-180"
                 />
-              </Accordion.Trigger>
+              </button>
             </h3>
-          </Accordion.Header>
-          <Accordion.Content className="overflow-hidden">
-            <div className="flex flex-col gap-3 px-4 pb-5">
-              <Body />
-            </div>
-          </Accordion.Content>
-        </Accordion.Item>
-      ))}
-    </Accordion.Root>
+            {expanded ? (
+              <section id={panelId} aria-labelledby={`${panelId}-title`}>
+                <div className="flex flex-col gap-3 px-4 pb-5">
+                  <Body />
+                </div>
+              </section>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
   );
 }

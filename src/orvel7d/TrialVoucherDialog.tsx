@@ -32,7 +32,15 @@ export function TrialVoucherDialog({
         // The panel takes the focus, so no ring stands around the card until the keyboard is used.
         onOpenAutoFocus={(event) => {
           event.preventDefault();
-          (event.currentTarget as HTMLElement | null)?.focus();
+          const panel = event.currentTarget as HTMLElement | null;
+          // After the first frame has styled the card: focusing now would style it in this task.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (panel?.isConnected && !panel.contains(document.activeElement)) {
+                panel.focus({ preventScroll: true });
+              }
+            }),
+          );
         }}
         className="w-[calc(100vw-2.5rem)] max-w-[420px] gap-0 overflow-visible rounded-none border-0 bg-transparent p-0 shadow-none [&>button]:hidden"
       >

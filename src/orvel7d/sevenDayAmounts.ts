@@ -1,4 +1,5 @@
 import { formatTwoDecimals } from "../lib/money";
+import { numberFormat } from "../lib/numberFormat";
 import { formatUnits, parseUnits } from "../lib/units";
 import { sevenDayRate } from "./sevenDayRate";
 
@@ -31,5 +32,5 @@ export function isQuickAmountChosen(quick: string, amountText: string): boolean 
 
 /** A quick amount's label, grouped as the device's locale groups numbers. */
 export function quickAmountLabel(quick: string, locale?: string): string {
-  return new Intl.NumberFormat(locale).format(Number(quick));
+  return numberFormat(locale).format(Number(quick));
 }
