@@ -43,9 +43,9 @@ export interface Field {
   absentOk: boolean;
 }
 
-type FieldSpec = Model | Field;
+type FieldShape = Model | Field;
 
-const isField = (spec: FieldSpec): spec is Field => "absentOk" in spec;
+const isField = (shape: FieldShape): shape is Field => "absentOk" in shape;
 const required = (model: Model): Field => ({ model, nullable: false, absentOk: false });
 
 export const orNull = (model: Model): Field => ({ model, nullable: true, absentOk: false });
@@ -74,7 +74,7 @@ export const list = (of: Model): Model => ({ kind: "list", of });
 export const map = (of: Model): Model => ({ kind: "map", of });
 
 export function object(
-  fields: Readonly<Record<string, FieldSpec>>,
+  fields: Readonly<Record<string, FieldShape>>,
   options: {
     extraKept?: boolean;
     refine?: (value: Record<string, unknown>) => boolean;
@@ -82,7 +82,7 @@ export function object(
   } = {},
 ): Model {
   const all = Object.fromEntries(
-    Object.entries(fields).map(([key, spec]) => [key, isField(spec) ? spec : required(spec)]),
+    Object.entries(fields).map(([key, shape]) => [key, isField(shape) ? shape : required(shape)]),
   );
   return { kind: "object", fields: all, ...options };
 }

@@ -12,8 +12,8 @@ import {
 import type { WalletRecord } from "./walletRecords";
 
 /** "r3" is a settled record; "r3:PROCESSING" one with that status. */
-const record = (spec: string): WalletRecord => {
-  const [id, status = "CONFIRMED"] = spec.split(":");
+const record = (text: string): WalletRecord => {
+  const [id, status = "CONFIRMED"] = text.split(":");
   return WalletRecordSchema.parse({ id, status });
 };
 /** Records r`from` to r`to - 1`, settled. */
