@@ -1,36 +1,19 @@
 // Opens a built app in Chromium once per opening screen and lists the files the page requested
 // before the splash started to fade: the entries of Chromium's resource timing that started before
 // the overlay's opacity was set to 0, read once the page's network is quiet.
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join } from "node:path";
 import { chromium } from "@playwright/test";
-
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".webp": "image/webp",
-  ".avif": "image/avif",
-  ".woff2": "font/woff2",
-  ".ico": "image/x-icon",
-};
+import { builtFile, contentTypes } from "./builtFiles.mjs";
 
 /** Serves `dir` on a free loopback port; every path without a file is the page itself. */
 function serve(dir) {
-  const root = normalize(dir) + sep;
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, "index.html");
-    }
+    const found = builtFile(dir, new URL(request.url ?? "/", "http://localhost").pathname);
+    const file = found === null || found === "missing" ? join(dir, "index.html") : found;
     response.writeHead(200, {
-      "content-type": types[extname(file)] ?? "application/octet-stream",
+      "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
     });
     response.end(readFileSync(file));

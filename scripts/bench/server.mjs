@@ -1,26 +1,13 @@
 // The bench's two https origins on this machine, as the app meets them when deployed: the
 // production build from a static host, and the service (here the stand-in's own handlers) on an
 // origin of its own, so the browser asks CORS questions as it does of the real service.
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { createSecureServer } from "node:http2";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { builtFile, contentTypes } from "../builtFiles.mjs";
 import { localhostCertificate } from "./cert.mjs";
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".webp": "image/webp",
-  ".woff2": "font/woff2",
-  ".ico": "image/x-icon",
-  ".txt": "text/plain; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-};
 const compressible = new Set([".html", ".js", ".css", ".json", ".svg", ".txt", ".webmanifest"]);
 
 /** The codings a request accepts, without those it refuses with q=0. */
@@ -52,21 +39,21 @@ function staticHandler(dist, onSeed) {
         localStorage.setItem(${JSON.stringify(onSeed.key)}, ${JSON.stringify(onSeed.value())});
         fetch("/__bench/seeded").then(() => document.title = "seeded");
       </script>`;
-      return send(res, 200, { "content-type": types[".html"] }, Buffer.from(page));
+      return send(res, 200, { "content-type": contentTypes[".html"] }, Buffer.from(page));
     }
     if (url.pathname === "/__bench/seeded") {
       onSeed.done();
       return send(res, 204, {}, Buffer.alloc(0));
     }
-    let path = normalize(join(dist, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(dist + sep) && path !== dist) return send(res, 403, {}, Buffer.alloc(0));
-    if (!existsSync(path) || statSync(path).isDirectory()) {
+    let path = builtFile(dist, url.pathname);
+    if (path === null) return send(res, 403, {}, Buffer.alloc(0));
+    if (path === "missing") {
       if (url.pathname.startsWith("/assets/")) return send(res, 404, {}, Buffer.from("not found"));
       path = join(dist, "index.html");
     }
     const ext = extname(path);
     const headers = {
-      "content-type": types[ext] ?? "application/octet-stream",
+      "content-type": contentTypes[ext] ?? "application/octet-stream",
       "cache-control": path.includes(`${sep}assets${sep}`)
         ? "public, max-age=31536000, immutable"
         : "no-cache",

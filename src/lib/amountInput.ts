@@ -18,11 +18,19 @@ export function decimalMarkOf(locales: readonly string[]): string {
   }
 }
 
+let deviceMark: { languages: string; mark: string } | null = null;
+
 /** The decimal mark of the device's own language: the one its decimal keyboard offers. */
 export function deviceDecimalMark(): string {
   if (typeof navigator === "undefined") return ".";
-  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
-  return decimalMarkOf(languages.filter(Boolean));
+  const languages = (
+    navigator.languages?.length ? navigator.languages : [navigator.language]
+  ).filter(Boolean);
+  // Read on every keystroke of an amount field: a number format is made once per language list.
+  const key = languages.join();
+  if (deviceMark?.languages !== key)
+    deviceMark = { languages: key, mark: decimalMarkOf(languages) };
+  return deviceMark.mark;
 }
 
 // The Arabic decimal separator and the full-width point are points wherever they are typed.

@@ -89,9 +89,9 @@ export function useLazyPartLoaded(part: Pick<LazyPart<object>, "subscribe" | "is
   useEffect(() => {
     const update = () => startTransition(() => setLoaded(part.isLoaded()));
     // It may have arrived between the render and this subscription.
-    if (part.isLoaded()) update();
+    if (part.isLoaded() !== loaded) update();
     return part.subscribe(update);
-  }, [part]);
+  }, [part, loaded]);
   return loaded;
 }
 
